@@ -1,0 +1,27 @@
+import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
+import { RouterOutlet } from '@angular/router';
+
+import { environment } from './environments/environment';
+
+@Component({
+  selector: 'app-root',
+  imports: [RouterOutlet],
+  template: '<router-outlet />',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AppComponent {
+  private readonly injector = inject(Injector);
+
+  constructor() {
+    if (environment.name === 'app') {
+      this.listenForOpenedLinks();
+    }
+  }
+
+  // Loaded on demand so the web builds carry no phone bridge.
+  private listenForOpenedLinks(): void {
+    import('./shared/services/opened-link.service')
+      .then((m) => this.injector.get(m.OpenedLinkService).listen())
+      .catch((err: unknown) => console.error(err));
+  }
+}

@@ -1,0 +1,8 @@
+import { APP_VERSION, EnvironmentRecord } from './environment-record';
+
+export const environment: EnvironmentRecord = {
+  production: true,
+  locale: false,
+  name: 'app',
+  version: APP_VERSION,
+};

@@ -1,0 +1,8 @@
+import { APP_VERSION, EnvironmentRecord } from './environment-record';
+
+export const environment: EnvironmentRecord = {
+  production: false,
+  locale: true,
+  name: 'cloud',
+  version: APP_VERSION,
+};

@@ -1,0 +1,8 @@
+import { APP_VERSION, EnvironmentRecord } from './environment-record';
+
+export const environment: EnvironmentRecord = {
+  production: false,
+  locale: false,
+  name: 'cloud',
+  version: APP_VERSION,
+};

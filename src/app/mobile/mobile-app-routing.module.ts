@@ -1,0 +1,43 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+import { PlaceholderPageComponent } from '../shared/components/placeholder-page/placeholder-page';
+import { MobileShellComponent } from './mobile-shell.component';
+
+const page = (name: string) => ({ component: PlaceholderPageComponent, data: { page: name } });
+
+const routes: Routes = [
+  {
+    path: '',
+    component: MobileShellComponent,
+    children: [
+      {
+        path: 'mobileApp/home',
+        ...page('Home'),
+        children: [
+          { path: 'menu/list', ...page('Gateways') },
+          {
+            path: 'compressor/:transponder/:address',
+            ...page('Compressor'),
+            children: [
+              { path: '', pathMatch: 'full', redirectTo: 'sinotticoAndCounters' },
+              { path: 'sinotticoAndCounters', ...page('Synoptic and counters') },
+              { path: 'sinotticoAndCounters/move/:newAddress', ...page('Move') },
+            ],
+          },
+        ],
+      },
+      { path: 'mobileApp/login', ...page('Login') },
+      { path: 'mobileApp/legalUpdate', ...page('Legal update') },
+      { path: 'mobileApp/test', ...page('Test') },
+      { path: 'mobileApp/emailVerify/:token', ...page('E-mail verification') },
+      { path: '**', redirectTo: 'mobileApp/home/menu/list' },
+    ],
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class MobileAppRoutingModule {}

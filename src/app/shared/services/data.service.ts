@@ -1,0 +1,143 @@
+import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Title } from '@angular/platform-browser';
+import { firstValueFrom } from 'rxjs';
+
+import { GlobalData } from '../../model/globalData';
+import { URLpar } from '../util/URLpar';
+import { AuthService } from './auth.service';
+import { EnvService } from './env.service';
+import { SERVER_ERROR, readEnvelope } from './server-envelope';
+
+const FORM = 'application/x-www-form-urlencoded';
+
+/** Owner of the fleet; also the one way to the back ends for requests that carry the session. */
+@Injectable({ providedIn: 'root' })
+export class DataService {
+  private readonly http = inject(HttpClient);
+  private readonly envService = inject(EnvService);
+  private readonly auth = inject(AuthService);
+
+  globalData = new GlobalData(0, 0, 0);
+
+  constructor() {
+    console.log('init data service');
+    inject(Title).setTitle(this.envService.title);
+  }
+
+  doGenericGet<T = unknown>(name: string): Promise<T> {
+    return this.withEnvelope<T>(
+      this.http.get(this.envService.getUrl(name), { headers: this.formHeaders() }),
+    );
+  }
+
+  doGenericPost<T = unknown>(name: string, body: URLpar): Promise<T> {
+    return this.withEnvelope<T>(
+      this.http.post(this.envService.getUrl(name), body.toString(), { headers: this.formHeaders() }),
+    );
+  }
+
+  /**
+   * A file answer (the chart exports). A JSON answer is the back end refusing: it goes through the
+   * envelope check, so a lost session still signs out, and it is never handed on as a file.
+   */
+  async doGenericPostForFile(name: string, body: URLpar): Promise<Blob> {
+    const answer: HttpResponse<Blob> = await firstValueFrom(
+      this.http.post(this.envService.getUrl(name), body.toString(), {
+        headers: this.formHeaders(),
+        responseType: 'blob',
+        observe: 'response',
+      }),
+    );
+    const file = answer.body ?? new Blob([]);
+    const envelope = await jsonAnswer(file, answer.headers.get('Content-Type'));
+    if (envelope !== undefined) {
+      this.manageData(envelope);
+      throw SERVER_ERROR;
+    }
+    return file;
+  }
+
+  doGenericGetNewBE<T = unknown>(name: string, query?: URLpar): Promise<T> {
+    if (!this.envService.hasNewBackEnd) return Promise.reject(noNewBackEnd(name));
+    const q = query && !query.empty ? '?' + query.toString() : '';
+    return this.withEnvelope<T>(
+      this.http.get(this.envService.getNewUrl(name) + q, { headers: this.tokenHeader() }),
+    );
+  }
+
+  doGenericPostNewBE<T = unknown>(name: string, body: object): Promise<T> {
+    if (!this.envService.hasNewBackEnd) return Promise.reject(noNewBackEnd(name));
+    return this.withEnvelope<T>(
+      this.http.post(this.envService.getNewUrl(name), body, { headers: this.tokenHeader() }),
+    );
+  }
+
+  /** The envelope check: the payload, or nothing when the request must fail. */
+  manageData(answer: unknown): unknown {
+    const outcome = readEnvelope(answer);
+    switch (outcome.kind) {
+      case 'lostSession':
+        console.error('force logut');
+        this.resetAll();
+        this.auth.deAuthenticate(true);
+        return undefined;
+      case 'serverError':
+        console.error('server error');
+        return undefined;
+      case 'noPayload':
+        return undefined;
+      case 'payload':
+        if (outcome.serverTimeMs !== undefined) {
+          this.globalData.currentTime = outcome.serverTimeMs / 1000;
+          this.globalData.request++;
+        }
+        return outcome.data;
+    }
+  }
+
+  /** Stops the acquisition and forgets the fleet. */
+  resetAll(): void {
+    this.globalData = new GlobalData(0, 0, 0);
+  }
+
+  private async withEnvelope<T>(request: ReturnType<HttpClient['get']>): Promise<T> {
+    const data = this.manageData(await firstValueFrom(request));
+    if (data === undefined) throw SERVER_ERROR;
+    return data as T;
+  }
+
+  private formHeaders(): HttpHeaders {
+    return new HttpHeaders({ 'Content-Type': FORM, qxvauth: this.auth.token });
+  }
+
+  private tokenHeader(): HttpHeaders {
+    return new HttpHeaders({ qxvauth: this.auth.token });
+  }
+}
+
+function noNewBackEnd(name: string): Error {
+  return new Error(`No new back end is configured for "${name}"`);
+}
+
+/** The parsed answer when a file answer is in fact JSON, else undefined. */
+async function jsonAnswer(file: Blob, contentType: string | null): Promise<unknown> {
+  const declared = contentType?.toLowerCase().includes('json') ?? false;
+  // Spreadsheets never start with "{"; checking the first bytes also catches a JSON error sent as a file type.
+  const head = (await readText(file.slice(0, 64))).trimStart();
+  if (!declared && !head.startsWith('{')) return undefined;
+  try {
+    return JSON.parse(await readText(file));
+  } catch {
+    return declared ? null : undefined;
+  }
+}
+
+function readText(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsText(blob);
+  });
+}

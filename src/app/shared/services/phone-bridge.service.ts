@@ -1,0 +1,153 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+import { App } from '@capacitor/app';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Geolocation } from '@capacitor/geolocation';
+import { Keyboard } from '@capacitor/keyboard';
+import { PushNotifications } from '@capacitor/push-notifications';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { TextZoom } from '@capacitor/text-zoom';
+import { Observable, Subject } from 'rxjs';
+
+import { GatewayPlugin, Gtw } from './gateway-plugin';
+
+/** A push notification's data as the pages read it. */
+export interface PushMessage {
+  title?: string;
+  body?: string;
+  data: Record<string, unknown>;
+}
+
+export interface PhonePosition {
+  latitude: number;
+  longitude: number;
+}
+
+interface SavePasswordPlugin {
+  promptDialog(options: { username: string; password: string }): Promise<void>;
+}
+
+// Native only: the browser keeps its own password manager.
+const SavePassword = registerPlugin<SavePasswordPlugin>('SavePassword');
+
+/**
+ * The one way to the phone's native side. Every event arrives inside Angular's update cycle. In a
+ * plain browser the same members work: pause and resume follow the page's visibility, the other
+ * events come only through `simulate`, which tests and the browser preview use.
+ */
+@Injectable({ providedIn: 'root' })
+export class PhoneBridgeService {
+  private readonly zone = inject(NgZone);
+
+  readonly platform = Capacitor.getPlatform();
+  readonly isNative = Capacitor.isNativePlatform();
+  readonly gtw: GatewayPlugin = Gtw;
+
+  private readonly urlOpenSubject = new Subject<{ url: string }>();
+  private readonly pauseSubject = new Subject<void>();
+  private readonly resumeSubject = new Subject<void>();
+  private readonly pushTokenSubject = new Subject<string>();
+  private readonly pushReceivedSubject = new Subject<PushMessage>();
+  private readonly pushTappedSubject = new Subject<PushMessage>();
+  private readonly keyboardShowSubject = new Subject<void>();
+
+  readonly appUrlOpen: Observable<{ url: string }> = this.urlOpenSubject.asObservable();
+  readonly pause: Observable<void> = this.pauseSubject.asObservable();
+  readonly resume: Observable<void> = this.resumeSubject.asObservable();
+  readonly pushToken: Observable<string> = this.pushTokenSubject.asObservable();
+  readonly pushReceived: Observable<PushMessage> = this.pushReceivedSubject.asObservable();
+  readonly pushTapped: Observable<PushMessage> = this.pushTappedSubject.asObservable();
+  readonly keyboardShow: Observable<void> = this.keyboardShowSubject.asObservable();
+
+  /** Fires the bridge's events as the native side would. */
+  readonly simulate = {
+    appUrlOpen: (url: string) => this.deliver(this.urlOpenSubject, { url }),
+    pause: () => this.deliver(this.pauseSubject, undefined),
+    resume: () => this.deliver(this.resumeSubject, undefined),
+    pushToken: (token: string) => this.deliver(this.pushTokenSubject, token),
+    pushReceived: (m: PushMessage) => this.deliver(this.pushReceivedSubject, m),
+    pushTapped: (m: PushMessage) => this.deliver(this.pushTappedSubject, m),
+    keyboardShow: () => this.deliver(this.keyboardShowSubject, undefined),
+  };
+
+  constructor() {
+    if (this.isNative) {
+      this.listenNative();
+    } else if (typeof document !== 'undefined') {
+      document.addEventListener('visibilitychange', () =>
+        document.hidden ? this.simulate.pause() : this.simulate.resume(),
+      );
+    }
+  }
+
+  /** Asks for permission and registers; the token arrives on `pushToken`. False when refused or absent. */
+  async registerPush(): Promise<boolean> {
+    if (!this.isNative) return false;
+    let status = await PushNotifications.checkPermissions();
+    if (status.receive === 'prompt' || status.receive === 'prompt-with-rationale') {
+      status = await PushNotifications.requestPermissions();
+    }
+    if (status.receive !== 'granted') return false;
+    await PushNotifications.register();
+    return true;
+  }
+
+  async unregisterPush(): Promise<void> {
+    if (this.isNative) await PushNotifications.unregister();
+  }
+
+  async getCurrentPosition(): Promise<PhonePosition> {
+    const p = await Geolocation.getCurrentPosition();
+    return { latitude: p.coords.latitude, longitude: p.coords.longitude };
+  }
+
+  async lockPortrait(): Promise<void> {
+    await ScreenOrientation.lock({ orientation: 'portrait' });
+  }
+
+  async unlockOrientation(): Promise<void> {
+    await ScreenOrientation.unlock();
+  }
+
+  /** Text zoom of the phone's web view; a browser has none to set. */
+  async setTextZoom(value: number): Promise<void> {
+    if (!this.isNative) throw new Error('Text zoom is only set on a phone');
+    await TextZoom.set({ value });
+  }
+
+  /** The platform's prompt to keep the credentials; only iOS has one. */
+  async saveCredentials(username: string, password: string): Promise<void> {
+    if (this.platform !== 'ios') return;
+    await SavePassword.promptDialog({ username, password });
+  }
+
+  private listenNative(): void {
+    const on = <T>(registration: Promise<unknown>, label: string): void => {
+      registration.catch((err: unknown) => console.error('Phone bridge: no ' + label, err));
+    };
+    on(App.addListener('appUrlOpen', (e) => this.simulate.appUrlOpen(e.url)), 'opened links');
+    on(App.addListener('pause', () => this.simulate.pause()), 'pause');
+    on(App.addListener('resume', () => this.simulate.resume()), 'resume');
+    on(PushNotifications.addListener('registration', (t) => this.simulate.pushToken(t.value)), 'push token');
+    on(
+      PushNotifications.addListener('pushNotificationReceived', (n) =>
+        this.simulate.pushReceived({ title: n.title, body: n.body, data: n.data ?? {} }),
+      ),
+      'push messages',
+    );
+    on(
+      PushNotifications.addListener('pushNotificationActionPerformed', (a) =>
+        this.simulate.pushTapped({
+          title: a.notification.title,
+          body: a.notification.body,
+          data: a.notification.data ?? {},
+        }),
+      ),
+      'push taps',
+    );
+    on(Keyboard.addListener('keyboardWillShow', () => this.simulate.keyboardShow()), 'keyboard');
+  }
+
+  private deliver<T>(subject: Subject<T>, value: T): void {
+    this.zone.run(() => subject.next(value));
+  }
+}

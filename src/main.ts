@@ -1,0 +1,14 @@
+import { enableProdMode } from '@angular/core';
+import { platformBrowser } from '@angular/platform-browser';
+
+import { AppModule } from './app/app.module';
+import { environment } from './app/environments/environment';
+
+if (environment.production) {
+  enableProdMode();
+}
+
+// A failed start leaves the page shell's loading bars in place; the console says why.
+platformBrowser()
+  .bootstrapModule(AppModule)
+  .catch((err: unknown) => console.error(err));
