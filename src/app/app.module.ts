@@ -6,7 +6,7 @@ import { provideEchartsCore } from 'ngx-echarts';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { ParamsRouteReuseStrategy } from './shared/util/params-route-reuse-strategy';
+import { ParamsRouteReuseStrategy } from './params-route-reuse-strategy';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],
