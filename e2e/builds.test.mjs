@@ -12,57 +12,47 @@ after(async () => {
   await browser?.close();
 });
 
-async function load(build, path = '/') {
+/** Serves a build, opens `path` in it, runs `check`, and fails on any page error. */
+async function inBuild(build, path, check) {
   const served = await serveBuild(build);
   const { page, errors, context } = await openPage(browser);
-  await page.goto(served.url + path);
-  return { served, page, errors, context };
+  try {
+    await page.goto(served.url + path);
+    await check(page, served);
+    await screenshot(page, `${build}-start`);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+    await served.close();
+  }
 }
 
+const loadsToolkit = (served) => served.files.some((f) => f.endsWith('ionic.css'));
+
 describe('the three production builds', () => {
-  it('"webServer" has its title and keeps page paths after a "#"', async () => {
-    const { served, page, errors, context } = await load('webServer');
-    try {
+  it('"webServer" has its title and keeps page paths after a "#"', () =>
+    inBuild('webServer', '/', async (page, served) => {
       await page.waitForURL(/#\/app\/dashboard$/);
       assert.equal(await page.title(), 'Local Compressor');
       await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
       assert.equal(await page.locator('ion-app').count(), 0);
-      assert.ok(!served.files.some((f) => f.endsWith('ionic.css')), 'the web pages load no phone toolkit');
-      await screenshot(page, 'webServer-dashboard');
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-      await served.close();
-    }
-  });
+      assert.ok(!loadsToolkit(served), 'the web pages load no phone toolkit');
+    }));
 
-  it('"cloud" has its title and path-based page addresses', async () => {
-    const { served, page, errors, context } = await load('cloud', '/nowhere/at/all');
-    try {
+  it('"cloud" has its title and path-based page addresses', () =>
+    inBuild('cloud', '/nowhere/at/all', async (page, served) => {
       await page.waitForURL((u) => u.pathname === '/app/dashboard' && u.hash === '');
       assert.equal(await page.title(), 'Compressor Cloud');
       assert.equal(await page.locator('ion-app').count(), 0);
-      await screenshot(page, 'cloud-dashboard');
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-      await served.close();
-    }
-  });
+      assert.ok(!loadsToolkit(served), 'the web pages load no phone toolkit');
+    }));
 
-  it('"app" has its title and opens the phone front end with its toolkit', async () => {
-    const { served, page, errors, context } = await load('app', '/login');
-    try {
+  it('"app" has its title and opens the phone front end with its toolkit', () =>
+    inBuild('app', '/login', async (page, served) => {
       await page.waitForURL((u) => u.pathname === '/mobileApp/home/menu/list');
       assert.equal(await page.title(), 'Compressor Cloud APP');
       await page.locator('ion-app').waitFor({ state: 'attached' });
       await page.getByRole('heading', { name: 'Gateways' }).waitFor();
-      assert.ok(served.files.some((f) => f.endsWith('ionic.css')), 'the phone toolkit styles are loaded');
-      await screenshot(page, 'app-list');
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-      await served.close();
-    }
-  });
+      assert.ok(loadsToolkit(served), 'the phone toolkit styles are loaded');
+    }));
 });

@@ -1,10 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { PlaceholderPageComponent } from '../shared/components/placeholder-page/placeholder-page';
+import { placeholderRoute as page } from '../shared/components/placeholder-page/placeholder-page';
 import { MobileShellComponent } from './mobile-shell.component';
-
-const page = (name: string) => ({ component: PlaceholderPageComponent, data: { page: name } });
 
 const routes: Routes = [
   {

@@ -2,9 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { environment } from '../environments/environment';
-import { PlaceholderPageComponent } from '../shared/components/placeholder-page/placeholder-page';
-
-const page = (name: string) => ({ component: PlaceholderPageComponent, data: { page: name } });
+import { placeholderRoute as page } from '../shared/components/placeholder-page/placeholder-page';
 
 const cloudOnly: Routes =
   environment.name === 'cloud'

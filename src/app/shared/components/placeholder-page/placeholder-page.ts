@@ -24,3 +24,6 @@ export class PlaceholderPageComponent {
     inject(DataService);
   }
 }
+
+/** Route fields for a page that is not built yet. */
+export const placeholderRoute = (page: string) => ({ component: PlaceholderPageComponent, data: { page } });
