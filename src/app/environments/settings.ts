@@ -42,5 +42,5 @@ export const settings: DeploymentSettings = {
   captchaSiteKey: '',
   privacyPolicyUrl: '',
   privacyPolicyId: '',
-  privacyPolicyStylesheet: 'assets/legal/policy-embed.css',
+  privacyPolicyStylesheet: '',
 };

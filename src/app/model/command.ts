@@ -5,6 +5,4 @@ export class Command {
     public transponder: number,
     public status: number,
   ) {}
-
-  static readonly FINISHED = 3;
 }
