@@ -1,9 +1,14 @@
 import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
-import { firstValueFrom } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, Subscription, firstValueFrom } from 'rxjs';
 
+import { Command } from '../../model/command';
 import { GlobalData } from '../../model/globalData';
+import { Match } from '../../model/match';
+import { MatchRequest } from '../../model/matchRequest';
+import { ModBusDevice } from '../../model/modBusDevice';
+import { WorkLoadEntry } from '../../model/workLoadEntry';
 import { URLpar } from '../util/URLpar';
 import { AuthService } from './auth.service';
 import { EnvService } from './env.service';
@@ -18,7 +23,37 @@ export class DataService {
   private readonly envService = inject(EnvService);
   private readonly auth = inject(AuthService);
 
+  /** A cloud acquisition is active: set when a first load starts, cleared by `resetAll`. */
+  dataActive = false;
+  matchs: Match[] = [];
+  /** Controllers whose model is known and whose `Unit` is decoded, in the order they first got data. */
+  modBus: ModBusDevice[] = [];
+  idCfs: number[] = [];
+  dataLoadedAndReady = false;
+  readonly dataLoadedAndReadyUpdate = new Subject<boolean>();
+  withValidMatch = false;
+  workLoadPerc: WorkLoadEntry[] = [];
+  firstLoadingStatus: LoadingProgress = newProgress(true);
+  readonly firstLoadingStatusUpdate = new Subject<LoadingProgress>();
+  prodToGet: number[] = [];
+  revToGet: number[] = [];
+  readonly resourcesRetrivalStatusUpdate = new Subject<boolean>();
+  resourcesRetrivalStatus = false;
+  globalBrand = 'multi';
+  readonly globalBrandUpdate = new Subject<string>();
+  matchRequest: MatchRequest[] = [];
+  matchRequestLocalHash = '';
+  readonly matchRequestUpdate = new BehaviorSubject<MatchRequest[]>([]);
+  readonly parameterEndCmdWating = new Subject<boolean>();
+  readonly forceChangeDect = new Subject<boolean>();
   globalData = new GlobalData(0, 0, 0);
+  productsMap: unknown[] = [];
+  productsResources: unknown[] = [];
+  revisionsResources: unknown[] = [];
+  cmds: Command[] = [];
+  hashCf: string | undefined = undefined;
+  MajorDataUpdate: Observable<number> | undefined = undefined;
+  MajorDataUpdateSubscription: Subscription | undefined = undefined;
 
   constructor() {
     console.log('init data service');
@@ -96,9 +131,37 @@ export class DataService {
     }
   }
 
+  /** Starts a cloud load unless one is active. */
+  startData(): void {
+    // filled in by the acquisition
+  }
+
   /** Stops the acquisition and forgets the fleet. */
   resetAll(): void {
     this.globalData = new GlobalData(0, 0, 0);
+  }
+
+  /** Drops the fleet and loads it again at once. */
+  resetAfterHashChange(): void {
+    this.resetAll();
+    this.startData();
+  }
+
+  stopDataPolling(): void {
+    // filled in by the acquisition
+  }
+
+  restartDataPolling(): void {
+    // filled in by the acquisition
+  }
+
+  /** Saves a controller's recorded values as a spreadsheet; resolves true once saved. */
+  downloadChartData(idCf: number, from: number, to: number, roomController: boolean): Promise<boolean> {
+    void idCf;
+    void from;
+    void to;
+    void roomController;
+    return Promise.reject(new Error('not ready'));
   }
 
   private async withEnvelope<T>(request: ReturnType<HttpClient['get']>): Promise<T> {
@@ -114,6 +177,19 @@ export class DataService {
   private tokenHeader(): HttpHeaders {
     return new HttpHeaders({ qxvauth: this.auth.token });
   }
+}
+
+/** Progress of the first load (same fields as `FirstLoadingStatus`). */
+export interface LoadingProgress {
+  wait: boolean;
+  started: boolean;
+  ended: boolean;
+  step: number;
+  max: number;
+}
+
+function newProgress(wait: boolean): LoadingProgress {
+  return { wait, started: !wait, ended: false, step: 0, max: 0 };
 }
 
 function noNewBackEnd(name: string): Error {
