@@ -1,0 +1,10 @@
+/** Progress of the first cloud load. */
+export class FirstLoadingStatus {
+  wait = true;
+  started = false;
+  ended = false;
+  /** Definitions answers received so far. */
+  step = 0;
+  /** Definitions to fetch: products plus revisions. */
+  max = 0;
+}

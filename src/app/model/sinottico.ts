@@ -1,0 +1,58 @@
+/** One of the twelve sub-unit slots of a room controller's synoptic. */
+export class SinotticoSub {
+  /** -1 while unused, else the state class of the compressor in it (or the room controller's presence mark). */
+  state = -1;
+  /** The compressor's `idControllerFound`, 0 while unknown. */
+  idCF = 0;
+  /** The compressor's bus address, 0 while unknown. */
+  add = 0;
+
+  constructor(public id: number) {}
+}
+
+/** Relays and inputs 1-8: 1 on, 0 off, -1 absent. */
+const noRelays = (): number[] => new Array<number>(8).fill(-1);
+
+/** The synoptic values of one controller. */
+export class Sinottico {
+  /** Identity tile of the web synoptic widget. */
+  r1 = true;
+  /** Pressure tile. */
+  r2 = true;
+  /** Temperature tile. */
+  r3 = true;
+  /** State tile (state, relays, inputs) of the web synoptic widget. */
+  r4 = true;
+  /** Second flag for the temperature tile: shown when `r3` or `r5` is true. */
+  r5 = false;
+  pSetHi = 0;
+  pSetLo = 0;
+  p1?: number;
+  /** Shown only when greater than 0. */
+  p2 = -1;
+  t1?: number;
+  /** Shown only when greater than 0. */
+  t2 = -1;
+  valve = false;
+  motor = false;
+  fan = false;
+  inverter = false;
+  /** No value when the product has no relays. */
+  releO: number[] | undefined = noRelays();
+  releI: number[] | undefined = noRelays();
+  sub: SinotticoSub[] = Array.from({ length: 12 }, (_, i) => new SinotticoSub(i + 1));
+  /** Next slot that a compressor behind a "103" fills. */
+  subN = -1;
+  /** Behind a "200": the room controller's pressure 1; shown only when 0 or more. */
+  pMU = -1;
+  timersOn = false;
+  weeklyTimerBypassed = false;
+  /** Show the current and power tile. */
+  taSquare = false;
+  /** Current in A. */
+  ta_I = 0;
+  /** Power in kW. */
+  ta_P = 0;
+  /** Relative speed in %; the tile shows when it has a value. */
+  relativeSpeed?: number;
+}
