@@ -1,4 +1,5 @@
 import { DataGroup } from './dataGroup';
+import type { Unit } from './unit';
 
 /** One controller on a gateway's bus: its register groups as delivered and the `Unit` decoded from them. */
 export class ModBusDevice {
@@ -14,5 +15,5 @@ export class ModBusDevice {
   lastContact = 0;
   /** Groups of the first delivery, in arrival order. */
   data: DataGroup[] = [];
-  U: unknown = undefined;
+  U: Unit | undefined = undefined;
 }
