@@ -3,7 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { jwtSubject } from './jwt-subject';
 
 const b64url = (bytes: Uint8Array) =>
-  Buffer.from(bytes).toString('base64').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  btoa(Array.from(bytes, (b) => String.fromCharCode(b)).join(''))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const jwt = (payload: string | Uint8Array) =>
   `eyJhbGciOiJIUzI1NiJ9.${b64url(typeof payload === 'string' ? utf8(payload) : payload)}.c2ln`;
