@@ -1,0 +1,299 @@
+/**
+ * The small expression language of the parameter definitions: whole numbers, the calls
+ * M1(p), F(p, s, n) and B(p, b), unary ! - +, * + -, comparisons, == !=, && ||, and ?: .
+ * Definitions come from outside, so the text is tokenized, parsed and interpreted here;
+ * it is never run as code.
+ */
+
+/** Any fault of an expression text: unknown name or character, bad grouping, wrong argument count, a non-number operand. */
+export class ExpressionError extends Error {
+  constructor(
+    message: string,
+    readonly expression: string,
+  ) {
+    super(`${message} in "${expression}"`);
+    this.name = 'ExpressionError';
+  }
+}
+
+/**
+ * The three functions an expression may call, bound by the caller. The `Unit`'s readers
+ * return numbers; the parameter editor's encoders return register writes of type T.
+ */
+export interface ExpressionFunctions<T = number> {
+  M1(p: number): number | T;
+  F(p: number, s: number, n: number): number | T;
+  B(p: number, b: number): number | T;
+}
+
+export type FunctionName = 'M1' | 'F' | 'B';
+
+const ARITY: Readonly<Record<FunctionName, number>> = { M1: 1, F: 3, B: 2 };
+
+export type BinaryOperator = '*' | '+' | '-' | '<' | '<=' | '>' | '>=' | '==' | '!=';
+
+export type ExpressionNode =
+  | { readonly kind: 'number'; readonly value: number }
+  | { readonly kind: 'call'; readonly name: FunctionName; readonly args: readonly ExpressionNode[] }
+  | { readonly kind: 'unary'; readonly op: '!' | '-' | '+'; readonly operand: ExpressionNode }
+  | { readonly kind: 'binary'; readonly op: BinaryOperator; readonly left: ExpressionNode; readonly right: ExpressionNode }
+  | { readonly kind: 'logical'; readonly op: '&&' | '||'; readonly left: ExpressionNode; readonly right: ExpressionNode }
+  | {
+      readonly kind: 'conditional';
+      readonly test: ExpressionNode;
+      readonly consequent: ExpressionNode;
+      readonly alternate: ExpressionNode;
+    };
+
+type Token =
+  | { readonly type: 'number'; readonly value: number; readonly at: number }
+  | { readonly type: 'name'; readonly name: FunctionName; readonly at: number }
+  | { readonly type: 'op'; readonly op: string; readonly at: number };
+
+const OPERATORS = ['<=', '>=', '==', '!=', '&&', '||', '!', '-', '+', '*', '<', '>', '?', ':', '(', ')', ','];
+/** Deeper nesting than any definition needs; keeps a hostile text from exhausting the stack. */
+const MAX_DEPTH = 100;
+
+export function tokenize(text: string): Token[] {
+  const tokens: Token[] = [];
+  let i = 0;
+  while (i < text.length) {
+    const c = text[i];
+    if (c === ' ' || c === '\t' || c === '\n' || c === '\r') {
+      i++;
+    } else if (c >= '0' && c <= '9') {
+      const start = i;
+      while (i < text.length && text[i] >= '0' && text[i] <= '9') i++;
+      tokens.push({ type: 'number', value: Number.parseInt(text.slice(start, i), 10), at: start });
+    } else if (/[A-Za-z_$]/.test(c)) {
+      const start = i;
+      while (i < text.length && /[A-Za-z0-9_$]/.test(text[i])) i++;
+      const name = text.slice(start, i);
+      if (name !== 'M1' && name !== 'F' && name !== 'B') {
+        throw new ExpressionError(`Unknown name "${name}" at ${start}`, text);
+      }
+      tokens.push({ type: 'name', name, at: start });
+    } else {
+      const op = OPERATORS.find((o) => text.startsWith(o, i));
+      if (op === undefined) throw new ExpressionError(`Unexpected character "${c}" at ${i}`, text);
+      tokens.push({ type: 'op', op, at: i });
+      i += op.length;
+    }
+  }
+  return tokens;
+}
+
+class Parser {
+  private pos = 0;
+  private depth = 0;
+
+  constructor(
+    private readonly text: string,
+    private readonly tokens: Token[],
+  ) {}
+
+  parse(): ExpressionNode {
+    if (this.tokens.length === 0) throw this.error('Empty expression');
+    const node = this.conditional();
+    const rest = this.tokens[this.pos];
+    if (rest !== undefined) throw this.error(`Unexpected text at ${rest.at}`);
+    return node;
+  }
+
+  private conditional(): ExpressionNode {
+    if (++this.depth > MAX_DEPTH) throw this.error('Expression nested too deeply');
+    const test = this.logical('||');
+    let node = test;
+    if (this.takeOp('?')) {
+      const consequent = this.conditional();
+      this.expectOp(':');
+      const alternate = this.conditional();
+      node = { kind: 'conditional', test, consequent, alternate };
+    }
+    this.depth--;
+    return node;
+  }
+
+  private logical(op: '&&' | '||'): ExpressionNode {
+    const next = (): ExpressionNode => (op === '||' ? this.logical('&&') : this.binary(0));
+    let left = next();
+    while (this.takeOp(op)) left = { kind: 'logical', op, left, right: next() };
+    return left;
+  }
+
+  private static readonly LEVELS: readonly (readonly BinaryOperator[])[] = [
+    ['==', '!='],
+    ['<', '<=', '>', '>='],
+    ['+', '-'],
+    ['*'],
+  ];
+
+  private binary(level: number): ExpressionNode {
+    if (level === Parser.LEVELS.length) return this.unary();
+    const ops = Parser.LEVELS[level];
+    let left = this.binary(level + 1);
+    for (;;) {
+      const t = this.tokens[this.pos];
+      if (t?.type !== 'op' || !(ops as readonly string[]).includes(t.op)) return left;
+      this.pos++;
+      left = { kind: 'binary', op: t.op as BinaryOperator, left, right: this.binary(level + 1) };
+    }
+  }
+
+  private unary(): ExpressionNode {
+    const t = this.tokens[this.pos];
+    if (t?.type === 'op' && (t.op === '!' || t.op === '-' || t.op === '+')) {
+      this.pos++;
+      if (++this.depth > MAX_DEPTH) throw this.error('Expression nested too deeply');
+      const operand = this.unary();
+      this.depth--;
+      return { kind: 'unary', op: t.op, operand };
+    }
+    return this.primary();
+  }
+
+  private primary(): ExpressionNode {
+    const t = this.tokens[this.pos];
+    if (t === undefined) throw this.error('Unexpected end');
+    this.pos++;
+    if (t.type === 'number') return { kind: 'number', value: t.value };
+    if (t.type === 'name') {
+      this.expectOp('(');
+      const args: ExpressionNode[] = [];
+      if (!this.takeOp(')')) {
+        do args.push(this.conditional());
+        while (this.takeOp(','));
+        this.expectOp(')');
+      }
+      if (args.length !== ARITY[t.name]) {
+        throw this.error(`${t.name} takes ${ARITY[t.name]} arguments, not ${args.length}`);
+      }
+      return { kind: 'call', name: t.name, args };
+    }
+    if (t.op === '(') {
+      const inner = this.conditional();
+      this.expectOp(')');
+      return inner;
+    }
+    throw this.error(`Unexpected "${t.op}" at ${t.at}`);
+  }
+
+  private takeOp(op: string): boolean {
+    const t = this.tokens[this.pos];
+    if (t?.type === 'op' && t.op === op) {
+      this.pos++;
+      return true;
+    }
+    return false;
+  }
+
+  private expectOp(op: string): void {
+    if (!this.takeOp(op)) {
+      const t = this.tokens[this.pos];
+      throw this.error(`Expected "${op}" ${t === undefined ? 'at the end' : `at ${t.at}`}`);
+    }
+  }
+
+  private error(message: string): ExpressionError {
+    return new ExpressionError(message, this.text);
+  }
+}
+
+// Every Unit of a revision evaluates the same few hundred texts at every decode: parse each once.
+const parsed = new Map<string, ExpressionNode | ExpressionError>();
+const PARSE_CACHE_LIMIT = 20000;
+
+/** The syntax tree of an expression text; throws `ExpressionError` for a text outside the language. */
+export function parseExpression(text: string): ExpressionNode {
+  let entry = parsed.get(text);
+  if (entry === undefined) {
+    try {
+      entry = new Parser(text, tokenize(text)).parse();
+    } catch (e) {
+      if (!(e instanceof ExpressionError)) throw e;
+      entry = e;
+    }
+    if (parsed.size >= PARSE_CACHE_LIMIT) parsed.clear();
+    parsed.set(text, entry);
+  }
+  if (entry instanceof ExpressionError) throw entry;
+  return entry;
+}
+
+/** "No value" (NaN) is not true: a missing register never satisfies a condition. */
+function isTrue(v: number): boolean {
+  return v !== 0 && !Number.isNaN(v);
+}
+
+/**
+ * Evaluates an expression with the given functions. Only the chosen operand of &&, || and ?:
+ * is evaluated. A call's result is returned as it is when nothing operates on it; the
+ * operators take numbers only.
+ */
+export function evaluateExpression<T = number>(text: string, fns: ExpressionFunctions<T>): number | T {
+  const tree = parseExpression(text);
+  const num = (v: number | T): number => {
+    if (typeof v !== 'number') throw new ExpressionError('Operand is not a number', text);
+    return v;
+  };
+  const run = (node: ExpressionNode): number | T => {
+    switch (node.kind) {
+      case 'number':
+        return node.value;
+      case 'call': {
+        const a = node.args.map((arg) => num(run(arg)));
+        switch (node.name) {
+          case 'M1':
+            return fns.M1(a[0]);
+          case 'F':
+            return fns.F(a[0], a[1], a[2]);
+          case 'B':
+            return fns.B(a[0], a[1]);
+        }
+        break;
+      }
+      case 'unary': {
+        const v = num(run(node.operand));
+        if (node.op === '!') return isTrue(v) ? 0 : 1;
+        return node.op === '-' ? -v : v;
+      }
+      case 'binary': {
+        const l = num(run(node.left));
+        const r = num(run(node.right));
+        // A missing register (NaN) makes every comparison false, != included.
+        if (node.op !== '*' && node.op !== '+' && node.op !== '-' && (Number.isNaN(l) || Number.isNaN(r))) return 0;
+        switch (node.op) {
+          case '*':
+            return l * r;
+          case '+':
+            return l + r;
+          case '-':
+            return l - r;
+          case '<':
+            return l < r ? 1 : 0;
+          case '<=':
+            return l <= r ? 1 : 0;
+          case '>':
+            return l > r ? 1 : 0;
+          case '>=':
+            return l >= r ? 1 : 0;
+          case '==':
+            return l === r ? 1 : 0;
+          case '!=':
+            return l !== r ? 1 : 0;
+        }
+        break;
+      }
+      case 'logical': {
+        const l = run(node.left);
+        const lTrue = isTrue(num(l));
+        if (node.op === '&&') return lTrue ? run(node.right) : l;
+        return lTrue ? l : run(node.right);
+      }
+      case 'conditional':
+        return isTrue(num(run(node.test))) ? run(node.consequent) : run(node.alternate);
+    }
+    throw new ExpressionError('Unknown node', text);
+  };
+  return run(tree);
+}
