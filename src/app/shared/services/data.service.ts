@@ -1,17 +1,26 @@
 import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { BehaviorSubject, Observable, Subject, Subscription, firstValueFrom } from 'rxjs';
 
+import { ENVIRONMENT } from '../../environments/environment-token';
 import { Command } from '../../model/command';
+import { FirstLoadingStatus } from '../../model/firstLoadingStatus';
 import { GlobalData } from '../../model/globalData';
 import { Match } from '../../model/match';
 import { MatchRequest } from '../../model/matchRequest';
 import { ModBusDevice } from '../../model/modBusDevice';
+import { ProductMapEntry } from '../../model/productMapEntry';
+import { ProductResources } from '../../model/productResources';
+import { RevisionResources } from '../../model/revisionResources';
 import { WorkLoadEntry } from '../../model/workLoadEntry';
 import { URLpar } from '../util/URLpar';
 import { AuthService } from './auth.service';
+import { CloudAcquisition } from './cloud-acquisition';
+import { DeviceAcquisition } from './device-acquisition';
 import { EnvService } from './env.service';
+import { saveFile } from './file-save';
+import { PhoneBridgeService } from './phone-bridge.service';
 import { SERVER_ERROR, readEnvelope } from './server-envelope';
 
 const FORM = 'application/x-www-form-urlencoded';
@@ -33,8 +42,8 @@ export class DataService {
   readonly dataLoadedAndReadyUpdate = new Subject<boolean>();
   withValidMatch = false;
   workLoadPerc: WorkLoadEntry[] = [];
-  firstLoadingStatus: LoadingProgress = newProgress(true);
-  readonly firstLoadingStatusUpdate = new Subject<LoadingProgress>();
+  firstLoadingStatus = new FirstLoadingStatus();
+  readonly firstLoadingStatusUpdate = new Subject<FirstLoadingStatus>();
   prodToGet: number[] = [];
   revToGet: number[] = [];
   readonly resourcesRetrivalStatusUpdate = new Subject<boolean>();
@@ -47,17 +56,46 @@ export class DataService {
   readonly parameterEndCmdWating = new Subject<boolean>();
   readonly forceChangeDect = new Subject<boolean>();
   globalData = new GlobalData(0, 0, 0);
-  productsMap: unknown[] = [];
-  productsResources: unknown[] = [];
-  revisionsResources: unknown[] = [];
+  productsMap: ProductMapEntry[] = [];
+  /** By product id. */
+  productsResources = new Map<number, ProductResources>();
+  /** By revision id. */
+  revisionsResources = new Map<number, RevisionResources>();
   cmds: Command[] = [];
   hashCf: string | undefined = undefined;
   MajorDataUpdate: Observable<number> | undefined = undefined;
   MajorDataUpdateSubscription: Subscription | undefined = undefined;
 
+  private readonly cloud = new CloudAcquisition(this);
+  private readonly device = new DeviceAcquisition(this, this.http, () => this.envService.getUrl('devdata.json'));
+
   constructor() {
     console.log('init data service');
     inject(Title).setTitle(this.envService.title);
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => this.cloud.reset());
+    if (this.envService.env === 'webServer') {
+      const s = this.device.start();
+      destroyRef.onDestroy(() => {
+        s.unsubscribe();
+        this.device.stop();
+      });
+    }
+    if (this.envService.env === 'cloud') {
+      const s = this.matchRequestUpdate.subscribe((list) => {
+        for (const m of this.matchs) m.withMr = list.some((r) => r.transponder === m.transponder);
+      });
+      destroyRef.onDestroy(() => s.unsubscribe());
+    }
+    if (inject(ENVIRONMENT).name === 'app') {
+      const bridge = inject(PhoneBridgeService);
+      const p = bridge.pause.subscribe(() => this.stopDataPolling());
+      const r = bridge.resume.subscribe(() => this.restartDataPolling());
+      destroyRef.onDestroy(() => {
+        p.unsubscribe();
+        r.unsubscribe();
+      });
+    }
   }
 
   doGenericGet<T = unknown>(name: string): Promise<T> {
@@ -131,37 +169,64 @@ export class DataService {
     }
   }
 
-  /** Starts a cloud load unless one is active. */
+  /** Starts a cloud load unless one is active; nothing on "webServer". */
   startData(): void {
-    // filled in by the acquisition
+    if (this.envService.env !== 'cloud' || this.dataActive) return;
+    void this.cloud.start();
   }
 
-  /** Stops the acquisition and forgets the fleet. */
+  /** Stops the acquisition and forgets the fleet; late answers of the old load are dropped. */
   resetAll(): void {
+    this.cloud.reset();
+    this.matchs = [];
+    this.modBus = [];
+    this.cmds = [];
+    this.idCfs = [];
+    this.matchRequest = [];
+    this.matchRequestLocalHash = '';
     this.globalData = new GlobalData(0, 0, 0);
+    this.firstLoadingStatus = new FirstLoadingStatus();
+    this.dataLoadedAndReady = false;
+    this.dataActive = false;
+    this.firstLoadingStatusUpdate.next(this.firstLoadingStatus);
+    this.resourcesRetrivalStatusUpdate.next(true);
+    this.hashCf = undefined;
   }
 
   /** Drops the fleet and loads it again at once. */
   resetAfterHashChange(): void {
     this.resetAll();
-    this.startData();
+    if (this.envService.env === 'cloud') void this.cloud.start();
   }
 
+  /** Pause of the phone application: the timer stops, a first load under way goes on. */
   stopDataPolling(): void {
-    // filled in by the acquisition
+    console.log('################ STOP DATA POLLING ################');
+    this.cloud.stopTimer();
   }
 
+  /** Resume of the phone application: one cycle at once and polling again, once a load has ended. */
   restartDataPolling(): void {
-    // filled in by the acquisition
+    console.log('################ RESTART DATA POLLING ################');
+    if (!this.dataActive || !this.cloud.ended) return;
+    void this.cloud.cycle();
+    this.forceChangeDect.next(true);
+    this.cloud.startTimer();
   }
 
-  /** Saves a controller's recorded values as a spreadsheet; resolves true once saved. */
-  downloadChartData(idCf: number, from: number, to: number, roomController: boolean): Promise<boolean> {
-    void idCf;
-    void from;
-    void to;
-    void roomController;
-    return Promise.reject(new Error('not ready'));
+  /**
+   * Saves a controller's recorded values as a spreadsheet; resolves true once saved and rejects
+   * when the request fails or the back end refuses, so callers can end their waiting state.
+   */
+  async downloadChartData(idCf: number, from: number, to: number, roomController: boolean): Promise<boolean> {
+    const name = roomController ? 'exportComprChartData' : 'exportCompChartData';
+    const body = new URLpar().append('idCf', idCf).append('from', from).append('to', to);
+    const file = await this.doGenericPostForFile(name, body);
+    saveFile(
+      new Blob([file], { type: 'file/vnd.ms-excel' }),
+      roomController ? 'RoomControllerData.xls' : 'CompressorData.xls',
+    );
+    return true;
   }
 
   private async withEnvelope<T>(request: ReturnType<HttpClient['get']>): Promise<T> {
@@ -177,19 +242,6 @@ export class DataService {
   private tokenHeader(): HttpHeaders {
     return new HttpHeaders({ qxvauth: this.auth.token });
   }
-}
-
-/** Progress of the first load (same fields as `FirstLoadingStatus`). */
-export interface LoadingProgress {
-  wait: boolean;
-  started: boolean;
-  ended: boolean;
-  step: number;
-  max: number;
-}
-
-function newProgress(wait: boolean): LoadingProgress {
-  return { wait, started: !wait, ended: false, step: 0, max: 0 };
 }
 
 function noNewBackEnd(name: string): Error {
