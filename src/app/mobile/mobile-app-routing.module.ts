@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { placeholderRoute as page } from '../shared/components/placeholder-page/placeholder-page';
+import { AuthGuard } from '../shared/services/auth.guard';
 import { MobileShellComponent } from './mobile-shell.component';
 
 const routes: Routes = [
@@ -12,11 +13,13 @@ const routes: Routes = [
       {
         path: 'mobileApp/home',
         ...page('Home'),
+        canActivate: [AuthGuard],
         children: [
           { path: 'menu/list', ...page('Gateways') },
           {
             path: 'compressor/:transponder/:address',
             ...page('Compressor'),
+            canActivate: [AuthGuard],
             children: [
               { path: '', pathMatch: 'full', redirectTo: 'sinotticoAndCounters' },
               { path: 'sinotticoAndCounters', ...page('Synoptic and counters') },

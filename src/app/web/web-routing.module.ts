@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { environment } from '../environments/environment';
 import { placeholderRoute as page } from '../shared/components/placeholder-page/placeholder-page';
+import { AuthGuard } from '../shared/services/auth.guard';
 
 const cloudOnly: Routes =
   environment.name === 'cloud'
@@ -14,6 +15,8 @@ const routes: Routes = [
   {
     path: 'app',
     ...page('Home'),
+    // "webServer" needs no login.
+    canActivate: environment.name === 'cloud' ? [AuthGuard] : [],
     children: [
       { path: 'dashboard', ...page('Dashboard') },
       { path: 'compressor/:transponder/:address', ...page('Compressor') },
