@@ -1,0 +1,97 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Provider } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap';
+import { Router } from '@angular/router';
+
+import { ENVIRONMENT, SETTINGS } from '../../../environments/environment-token';
+import { settings } from '../../../environments/settings';
+import { UserInfo } from '../../../model/userInfo';
+import { AuthService } from '../../services/auth.service';
+import { DataService } from '../../services/data.service';
+
+// Test support for the gateway and controller dialogs: the real request helpers against a fake
+// back end (Angular's testing HTTP backend), a fake active modal, and a few ways to drive a page.
+
+export const DATA_BE = 'https://data.test/';
+export const NEW_BE = 'https://nbe.test/';
+
+export interface DialogBed {
+  http: HttpTestingController;
+  modal: { close: ReturnType<typeof vi.fn>; dismiss: ReturnType<typeof vi.fn> };
+  data: DataService;
+  auth: AuthService;
+}
+
+export function setUpDialogBed(
+  options: { name?: string; user?: Partial<UserInfo>; providers?: Provider[] } = {},
+): DialogBed {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const modal = { close: vi.fn(), dismiss: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      {
+        provide: ENVIRONMENT,
+        useValue: { name: options.name ?? 'cloud', production: true, locale: false, version: '1.5.31' },
+      },
+      { provide: SETTINGS, useValue: { ...settings, dataBackEnd: DATA_BE, newBackEnd: NEW_BE, mapsKey: '' } },
+      { provide: Router, useValue: { navigate: vi.fn().mockResolvedValue(true) } },
+      { provide: NgbActiveModal, useValue: modal },
+      ...(options.providers ?? []),
+    ],
+  });
+  const auth = TestBed.inject(AuthService);
+  auth.token = 'header.payload.signature';
+  auth.us = new UserInfo({ idUser: 7, userName: 'me@plant.test', name: 'Ada', surname: 'Rossi', ...options.user });
+  return { http: TestBed.inject(HttpTestingController), modal, data: TestBed.inject(DataService), auth };
+}
+
+/** The form body of a request as name/value pairs, in order. */
+export function formOf(req: TestRequest): [string, string][] {
+  return String(req.request.body)
+    .split('&')
+    .filter((p) => p !== '')
+    .map((p) => {
+      const i = p.indexOf('=');
+      return [p.substring(0, i), decodeURIComponent(p.substring(i + 1))];
+    });
+}
+
+/** Answers the one pending request of that name with a good envelope holding `data`. */
+export function answer(http: HttpTestingController, name: string, data: unknown, base = DATA_BE): TestRequest {
+  const req = http.expectOne(base + name);
+  req.flush({ auth: true, error: false, data });
+  return req;
+}
+
+/** Answers the one pending request of that name with a failure. */
+export function fail(http: HttpTestingController, name: string, base = DATA_BE): TestRequest {
+  const req = http.expectOne(base + name);
+  req.flush({ auth: true, error: true, data: null });
+  return req;
+}
+
+/** Lets the answers' promise chains run, then redraws. */
+export async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
+  for (let i = 0; i < 3; i++) {
+    await new Promise((r) => setTimeout(r));
+    fixture.detectChanges();
+  }
+}
+
+export function buttonByText(root: Element, text: string): HTMLButtonElement | undefined {
+  return [...root.querySelectorAll('button')].find((b) => b.textContent?.trim() === text.trim());
+}
+
+export function textOf(root: Element): string {
+  return (root.textContent ?? '').replace(/\s+/g, ' ');
+}
+
+export function typeInto(el: HTMLInputElement | HTMLTextAreaElement, value: string): void {
+  el.value = value;
+  el.dispatchEvent(new Event('input'));
+}
