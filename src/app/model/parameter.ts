@@ -1,4 +1,4 @@
-/** One controller parameter: its definition (expressions over the parameter registers) and its decoded and edit state. */
+/** One controller parameter: its definition (expressions over the parameter registers), decoded value and edit state. */
 export class Parameter {
   /** True while the user has changed `valueMod` and neither saved nor undone it. */
   modified = false;

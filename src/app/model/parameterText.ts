@@ -7,8 +7,13 @@ import { modBusUtil } from './modBusUtil';
  * A register beyond the text reads as NaN (no value); the encoders refuse to build a write from it.
  */
 export class ParameterText {
-  /** The parameters group's text followed, when the product continues in group 10, by group 10 from character `deltaInt` on. */
-  static join(parametersHex: string | undefined, group10Hex: string | undefined, withGroup10: boolean, deltaInt: number): string {
+  /** The parameters group's text, then group 10 from character `deltaInt` on when the product continues there. */
+  static join(
+    parametersHex: string | undefined,
+    group10Hex: string | undefined,
+    withGroup10: boolean,
+    deltaInt: number,
+  ): string {
     const head = parametersHex ?? '';
     return withGroup10 ? head + (group10Hex ?? '').substring(deltaInt) : head;
   }

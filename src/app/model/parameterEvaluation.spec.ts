@@ -1,0 +1,208 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { Parameter } from './parameter';
+import { decodeParameters, evalDecode, type EvaluableUnit } from './parameterEvaluation';
+import { ParameterGroup } from './parameterGroup';
+
+/** A parameters group of `size` registers, with the given four digits at the given positions. */
+function group(size: number, regs: Record<number, string> = {}): string {
+  return Array.from({ length: size }, (_, p) => regs[p] ?? '0000').join('');
+}
+
+interface Def {
+  parName?: string;
+  position?: string;
+  condition?: string;
+  min?: string;
+  max?: string;
+  dataType?: string;
+  integerFormat?: string;
+  enumList?: string;
+}
+const par = (d: Def) =>
+  new Parameter(
+    'G',
+    '',
+    d.parName ?? 'P',
+    d.condition,
+    0,
+    d.min ?? '',
+    d.max ?? '',
+    d.position ?? 'M1(0)',
+    d.dataType ?? 'Integer',
+    d.integerFormat ?? '#0',
+    d.enumList ?? '',
+  );
+
+function unit(pars: Parameter[], withGroup10 = false, delta = 0): EvaluableUnit {
+  return {
+    paramtersGroups: [new ParameterGroup('G', pars)],
+    par: new Map(),
+    evalData: undefined,
+    parametersGroup5Limit: 0,
+    isGroup5WithGroup10: () => withGroup10,
+    group10JoinDeltaInt: () => delta,
+  };
+}
+
+const decode = (d: Def, regs: Record<number, string>) => {
+  const p = par(d);
+  decodeParameters(unit([p]), group(10, regs), undefined);
+  return p;
+};
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('Integer formats', () => {
+  it.each([
+    ['#0.0bar', '007D', { valueInt: 12.5, decimalN: 1, esponential: 0, unit: undefined }],
+    ['##0.0 s', '007D', { valueInt: 12.5, decimalN: 1, esponential: 0, unit: 's' }],
+    ['##0.0 A', 'FFF6', { valueInt: -1, decimalN: 1, unit: 'A' }],
+    ['0.00', '007D', { valueInt: 1.25, decimalN: 2 }],
+    ['#0.00', '0007', { valueInt: 0.07, decimalN: 2 }],
+    ['0.000', '007D', { valueInt: 1.25, decimalN: 2 }],
+    ['####oL/min', '000C', { valueInt: 120, decimalN: 0, esponential: 1, unit: undefined }],
+    ['#0', '007D', { valueInt: 125, decimalN: 0, esponential: 0 }],
+    ['', '007D', { valueInt: 125, decimalN: 0, esponential: 0 }],
+    ['.0', '007D', { valueInt: 125, decimalN: 0 }],
+  ])('%s over %s', (integerFormat, reg, want) => {
+    expect(decode({ integerFormat, position: 'M1(2)' }, { 2: reg })).toMatchObject(want);
+  });
+});
+
+describe('limits', () => {
+  it.each([
+    ['plain numbers', { min: '0', max: '9999', integerFormat: '##0.0 s' }, { 7: '001E' }, 0, 999.9],
+    ['an expression', { min: 'M1(7)+20', max: '(M1(7)*10)-1' }, { 7: '001E' }, 50, 299],
+    ['an expression, scaled', { min: 'M1(7)+20', max: '100', integerFormat: '#0.0' }, { 7: '001E' }, 5, 10],
+    ['two decimals', { min: '-5', max: '250', integerFormat: '0.00' }, {}, -0.05, 2.5],
+    ['tenfold', { min: '1', max: '300', integerFormat: '####o' }, {}, 10, 3000],
+    ['whole-number part of a decimal text', { min: ' 2.9 ', max: '-3.5' }, {}, 2, -3],
+    ['empty texts are no limit', { min: '', max: '  ' }, {}, undefined, undefined],
+    ['a conditional limit', { min: '0', max: '((M1(5)==3)?1500:600)' }, { 5: '0003' }, 0, 1500],
+  ])('%s', (_, d, regs, minR, maxR) => {
+    const p = decode(d, regs);
+    expect(p.minR).toBe(minR);
+    expect(p.maxR).toBe(maxR);
+  });
+
+  it('are computed even when the position is too short to read', () => {
+    const p = decode({ position: 'M1', min: '1', max: '9' }, {});
+    expect(p.valueInt).toBeUndefined();
+    expect([p.minR, p.maxR]).toEqual([1, 9]);
+  });
+});
+
+describe('Enum, condition, valueMod and par', () => {
+  it('reads an Enum choice and its options', () => {
+    const p = decode({ dataType: 'Enum', position: 'F(4,2,2)', enumList: '0-10V,4-20mA,off' }, { 4: '0008' });
+    expect(p.valueInt).toBe(2);
+    expect(p.options).toEqual(['0-10V', '4-20mA', 'off']);
+  });
+
+  it.each([
+    ['value 1', 'M1(1)', { 1: '0001' }, true],
+    ['value 2', 'M1(1)', { 1: '0002' }, false],
+    ['a true comparison', 'M1(1)>=2', { 1: '0002' }, true],
+    ['a false comparison', 'M1(1)<2', { 1: '0002' }, false],
+    ['a missing register', 'M1(50)==0', {}, false],
+    ['empty', '', {}, true],
+    ['two characters', '0)', {}, true],
+    ['absent', undefined, {}, true],
+  ])('condition: %s', (_, condition, regs, want) => {
+    expect(decode({ condition }, regs).conditionResult).toBe(want);
+  });
+
+  it('keeps an edit through decodes and follows the controller again after an undo', () => {
+    const p = par({ position: 'M1(0)' });
+    const u = unit([p]);
+    decodeParameters(u, group(2, { 0: '0005' }), undefined);
+    expect([p.valueInt, p.valueMod]).toEqual([5, 5]);
+    p.valueMod = 9;
+    p.modified = true;
+    decodeParameters(u, group(2, { 0: '0006' }), undefined);
+    expect([p.valueInt, p.valueMod]).toEqual([6, 9]);
+    p.modified = false;
+    decodeParameters(u, group(2, { 0: '0007' }), undefined);
+    expect([p.valueInt, p.valueMod]).toEqual([7, 7]);
+  });
+
+  it('writes par by parName, the last evaluated of a shared name winning', () => {
+    const u = unit([
+      par({ parName: 'SP', position: 'M1(0)' }),
+      par({ parName: 'SP', position: 'M1(1)' }),
+      par({ parName: 'OPT', dataType: 'Enum', position: 'B(2,0)' }),
+    ]);
+    decodeParameters(u, group(3, { 0: '0001', 1: '0002', 2: '0001' }), undefined);
+    expect(Object.fromEntries(u.par)).toEqual({ SP: 2, OPT: 1 });
+  });
+});
+
+describe('the decode step', () => {
+  it('evaluates only when the joined text changed', () => {
+    const p = par({ position: 'M1(0)' });
+    const u = unit([p]);
+    expect(decodeParameters(u, group(4, { 0: '0001' }), undefined)).toBe(true);
+    expect(u.parametersGroup5Limit).toBe(3);
+    p.valueInt = 99;
+    expect(decodeParameters(u, group(4, { 0: '0001' }), undefined)).toBe(false);
+    expect(p.valueInt).toBe(99);
+    expect(decodeParameters(u, group(4, { 0: '0002' }), undefined)).toBe(true);
+    expect(p.valueInt).toBe(2);
+  });
+
+  it('joins the group-10 tail and reads past the group limit from it', () => {
+    const p = par({ position: 'M1(3)' });
+    const u = unit([p], true, 8);
+    decodeParameters(u, group(3), 'AAAABBBB00FA');
+    expect(u.evalData).toBe(group(3) + '00FA');
+    expect(u.parametersGroup5Limit).toBe(2);
+    expect(p.valueInt).toBe(250);
+  });
+
+  it('re-evaluates when only the group-10 tail changed', () => {
+    const p = par({ position: 'M1(1)' });
+    const u = unit([p], true, 0);
+    decodeParameters(u, group(1), '0001');
+    decodeParameters(u, group(1), '0002');
+    expect(p.valueInt).toBe(2);
+  });
+
+  it('a position past the text gives no number and no error', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const p = decode({ position: 'M1(200)', max: '10' }, {});
+    expect(p.valueInt).toBeNaN();
+    expect(p.maxR).toBe(10);
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('logs a failing parameter, keeps what it had and goes on with the next', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const bad = par({ parName: 'BAD', position: 'M1(0)', max: 'alert(1)', condition: 'B(0,0)' });
+    const good = par({ parName: 'OK', position: 'M1(1)' });
+    const u = unit([bad, good]);
+    decodeParameters(u, group(2, { 0: '0004', 1: '0003' }), undefined);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(error.mock.calls[0][0]).toBe('Error parsing parameters BAD:\nPosition: M1(0)\nCondition: B(0,0)');
+    expect(error.mock.calls[0][1]).toBeInstanceOf(Error);
+    expect(bad.valueInt).toBe(4);
+    expect(bad.maxR).toBeUndefined();
+    expect(bad.conditionResult).toBeUndefined();
+    expect(u.par.has('BAD')).toBe(false);
+    expect(good.valueInt).toBe(3);
+    expect(u.par.get('OK')).toBe(3);
+  });
+
+  it('leaves a parameter without value when it fails at the first decode', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const p = decode({ position: 'M1(0)+constructor' }, { 0: '0001' });
+    expect(p.valueInt).toBeUndefined();
+    expect(p.valueMod).toBeUndefined();
+  });
+});
+
+describe('eval_decode', () => {
+  it('evaluates over the given text', () => {
+    expect(evalDecode(group(73, { 1: '0004', 72: '0001' }), 'B(1,2)&&(M1(72)==1)')).toBe(1);
+  });
+});
