@@ -45,7 +45,7 @@ export type ExpressionNode =
       readonly alternate: ExpressionNode;
     };
 
-type Token =
+export type Token =
   | { readonly type: 'number'; readonly value: number; readonly at: number }
   | { readonly type: 'name'; readonly name: FunctionName; readonly at: number }
   | { readonly type: 'op'; readonly op: string; readonly at: number };
