@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { launch, openPage, screenshot } from './support/browser.mjs';
+import { FakeBackEnd, serveBuild } from './support/server.mjs';
+
+const KEY = 'cloud.zelmor.comp.v2.userPreferences';
+const USER = { idUser: 4, userName: 'ann@example.com', name: 'Ann', surname: 'Lee', group: 3 };
+const TOKEN_11 = 'abcde.ghijk';
+const TOKEN_10 = 'abcde.ghij';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** A back end that knows one token, and whether its user accepted the current legal terms. */
+function backEnd(legalCheck) {
+  return new FakeBackEnd().answer('checkTokenLegal', (req) =>
+    req.headers.qxvauth === TOKEN_11 ? { auth: true, data: { user: USER, legalCheck } } : { auth: false, data: null },
+  );
+}
+
+/** Opens `path` of `build` with `token` remembered (none when empty). */
+async function openWithToken(token, legalCheck, path, check, build = 'cloud') {
+  const served = await serveBuild(build, backEnd(legalCheck));
+  const { page, errors, context } = await openPage(browser);
+  if (token) {
+    await context.addInitScript(
+      ([key, record]) => localStorage.setItem(key, record),
+      [KEY, JSON.stringify({ durvane: true, version: '1.5.31', authToken: token, locale: 'it', savedUserInfo: USER })],
+    );
+  }
+  try {
+    await page.goto(served.url + path);
+    await check(page, served);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+    await served.close();
+  }
+}
+
+const ends = (page, path) => page.waitForURL((u) => u.pathname === path);
+
+describe('the session on the "cloud" build', () => {
+  const cases = [
+    // label, token, legalCheck, address, where it ends, heading shown, "checkTokenLegal" requests
+    ['no token', '', true, '/app/dashboard', '/login', 'Login', 0],
+    ['a token of 10 characters', TOKEN_10, true, '/app/dashboard', '/login', 'Login', 0],
+    ['a token the back end refuses', 'zzzzz.zzzzzz', true, '/app/compressor/7/1', '/login', 'Login', 1],
+    ['legal terms to accept again', TOKEN_11, false, '/app/dashboard', '/legal/legalUpdate', 'Legal update', 1],
+    ['an accepted token', TOKEN_11, true, '/app/dashboard', '/app/dashboard', 'Dashboard', 1],
+  ];
+  for (const [label, token, legalCheck, path, target, heading, checks] of cases) {
+    it(`${label}: ${path} ends on ${target}`, () =>
+      openWithToken(token, legalCheck, path, async (page, served) => {
+        await ends(page, target);
+        await page.getByRole('heading', { name: heading }).waitFor();
+        const asked = served.backEnd.named('checkTokenLegal');
+        assert.equal(asked.length, checks);
+        for (const r of asked) assert.equal(r.method, 'POST');
+      }));
+  }
+
+  it('an accepted token opens the guarded frame and is asked about once per page life', () =>
+    openWithToken(TOKEN_11, true, '/app/dashboard', async (page, served) => {
+      await ends(page, '/app/dashboard');
+      await page.getByRole('heading', { name: 'Home' }).waitFor();
+      await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
+      await screenshot(page, 'cloud-session-signed-in');
+      // A navigation inside the page: the guard runs again but has its answer.
+      await page.evaluate(() => {
+        history.pushState({}, '', '/app/compressor/7/1');
+        dispatchEvent(new PopStateEvent('popstate'));
+      });
+      await page.getByRole('heading', { name: 'Compressor' }).waitFor();
+      assert.equal(served.backEnd.named('checkTokenLegal').length, 1);
+    }));
+});
+
+describe('the session on the phone build', () => {
+  const cases = [
+    ['no token', '', true, '/mobileApp/home/menu/list', '/mobileApp/login', 'Login'],
+    ['legal terms to accept again', TOKEN_11, false, '/login', '/mobileApp/legalUpdate', 'Legal update'],
+    ['an accepted token', TOKEN_11, true, '/login', '/mobileApp/home/menu/list', 'Gateways'],
+  ];
+  for (const [label, token, legalCheck, path, target, heading] of cases) {
+    it(`${label}: ${path} ends on ${target}`, () =>
+      openWithToken(
+        token,
+        legalCheck,
+        path,
+        async (page) => {
+          await ends(page, target);
+          await page.getByRole('heading', { name: heading }).waitFor();
+        },
+        'app',
+      ));
+  }
+});
