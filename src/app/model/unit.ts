@@ -26,7 +26,9 @@ import { Counter } from './counter';
 import { CounterHistory } from './counterHistory';
 import type { ModBusDevice } from './modBusDevice';
 import { modBusUtil } from './modBusUtil';
+import { decodeParameters, evalDecode } from './parameterEvaluation';
 import { ParameterGroup } from './parameterGroup';
+import { ParameterText } from './parameterText';
 import { AlarmDefinition, MessageDefinition, StateDefinition } from './productResources';
 import { PswParameters } from './pswParameters';
 import { ConstantDefinition, ParameterRow } from './revisionResources';
@@ -235,6 +237,45 @@ export abstract class Unit {
   /** Bit b (0 least significant) of register r of group g; false when unreadable. */
   getBit(g: number, r: number, b: number): boolean {
     return ((this.getIntUnsigned(g, r) >> b) & 1) === 1;
+  }
+
+  /** Decode step 11: a missing parameters group leaves the parameters as they were. */
+  evaluateParameters(): void {
+    const p = this.getParametersDataGroup();
+    if (!this.hasGroup(p)) return;
+    decodeParameters(this, this.hexOf(p), this.device.dataSet[10]?.hex);
+  }
+
+  // Reading and encoding over the joined parameter text `evalData`.
+  M1(p: number): number {
+    return ParameterText.M1(this.evalData ?? '', p);
+  }
+  M1_unsigned(p: number): number {
+    return ParameterText.M1_unsigned(this.evalData ?? '', p);
+  }
+  F(p: number, s: number, n: number): number {
+    return ParameterText.F(this.evalData ?? '', p, s, n);
+  }
+  B(p: number, b: number): number {
+    return ParameterText.B(this.evalData ?? '', p, b);
+  }
+  eval_decode(text: string): number {
+    return evalDecode(this.evalData ?? '', text);
+  }
+  getIntEVAL(g: number, p: number): number {
+    return ParameterText.getIntEVAL(this.evalData ?? '', g, p);
+  }
+  getIntUnsignedEVAL(g: number, p: number): number {
+    return ParameterText.getIntUnsignedEVAL(this.evalData ?? '', g, p);
+  }
+  setIntEVAL(v: number): string {
+    return ParameterText.setIntEVAL(v);
+  }
+  setBitEVAL(p: number, b: number, on: boolean): string {
+    return ParameterText.setBitEVAL(this.evalData ?? '', p, b, on);
+  }
+  setFBitEVAL(p: number, s: number, n: number, v: number): string {
+    return ParameterText.setFBitEVAL(this.evalData ?? '', p, s, n, v);
   }
 
   /** Parameter X of the latest parameter decode; no value when the revision does not define it. */

@@ -1,0 +1,135 @@
+import { AlarmActive } from './alarmActive';
+import { AlarmLog } from './alarmLog';
+import { CounterHistory } from './counterHistory';
+import { modBusUtil } from './modBusUtil';
+import { UNKNOWN_ALARM, type Unit } from './unit';
+import { getArrayPaginated } from './util/paginateUtil';
+
+/** Entries of the alarm log and of the counters history form a ring of this many. */
+export const RING = 20;
+
+/**
+ * Entry numbers of a ring log, newest first. The header comes from the controller: a count
+ * above the ring is cut to it, and a newest entry outside 1-20 (FF on an uninitialised
+ * controller) places nothing, so no entry is read from outside the group.
+ */
+export function ringEntries(newest: number, count: number): number[] {
+  if (!(newest >= 1 && newest <= RING) || !(count > 0)) return [];
+  const n = Math.min(count, RING);
+  const out = new Array<number>(n);
+  for (let j = 0; j < n; j++) {
+    const k = newest - j;
+    out[j] = k <= 0 ? k + RING : k;
+  }
+  return out;
+}
+
+/** Header of a ring log: [newest, count] from register 1 (low, high byte), or swapped. */
+function ringHeader(hex: string, swapped: boolean): [number, number] {
+  const lo = modBusUtil.getIntL(hex, 1);
+  const hi = modBusUtil.getIntH(hex, 1);
+  return swapped ? [hi, lo] : [lo, hi];
+}
+
+/** The four bytes at character `at`, least significant first, written most significant first. */
+function packedWord(hex: string, at: number): string {
+  return hex.substring(at + 6, at + 8) + hex.substring(at + 4, at + 6) + hex.substring(at + 2, at + 4) + hex.substring(at, at + 2);
+}
+
+const HEX2 = /^[0-9a-fA-F]{2}$/;
+
+/** The byte whose two digits start at character `at`; NaN past the end. */
+function byteAtChar(hex: string, at: number): number {
+  const digits = hex.substring(at, at + 2);
+  return HEX2.test(digits) ? parseInt(digits, 16) : NaN;
+}
+
+/**
+ * English text of an alarm. Only a `Unit`'s first decode logs an alarm number the product
+ * does not define; a missing message shows its key.
+ */
+export function alarmText(u: Unit, code: number): string {
+  const def = u.alarms?.get(code);
+  if (!def) {
+    if (!u.errorWritedOnConsole) {
+      console.error('Alarms decode error: alarm index ' + code + ' not found ' + u.unitInfoForDebug());
+    }
+    return UNKNOWN_ALARM;
+  }
+  return u.messages?.get(def.message)?.en ?? def.message;
+}
+
+/** Step 5: the alarm log from group 3, newest first. */
+export function decodeAlarmLog(u: Unit): void {
+  u.alarmsLog = undefined;
+  u.alarmsLogPagined = undefined;
+  if (!u.isWithAllarmsLog() || !u.hasGroup(3)) return;
+  const hex = u.hexOf(3);
+  const [newest, count] = ringHeader(hex, u.isAlarmIndexInverted());
+  if (Number.isNaN(newest) || Number.isNaN(count)) return;
+  const withTime = u.isWithAllarmWithTime();
+  const entries = ringEntries(newest, count);
+  // A group too short for the entries it announces leaves the log unset.
+  const last = Math.max(0, ...entries);
+  if (hex.length < (withTime ? 10 * last + 4 : 2 * last + 4)) return;
+  const log = entries.map((k) => {
+    if (withTime) {
+      const at = 10 * k - 6;
+      const code = byteAtChar(hex, at + 8);
+      return new AlarmLog(code, alarmText(u, code), packedWord(hex, at));
+    }
+    const code = byteAtChar(hex, 4 + 2 * (k - 1));
+    return new AlarmLog(code, alarmText(u, code), null);
+  });
+  u.alarmsLog = log;
+  u.alarmsLogLenght = log.length;
+  u.alarmsLogPagined = getArrayPaginated(log, u.alarmsLogPageNumber, u.alarmsLogPageSize);
+}
+
+/** Step 6: the set bits of the active-alarm bitmap, in rising alarm number. */
+export function decodeActiveAlarms(u: Unit): void {
+  u.alarmsActive = undefined;
+  if (!u.isWithAllarms()) return;
+  const g = u.getAlarmsDataGroup();
+  const bytes = u.getActiveAlarmNumber();
+  const hex = u.hexOf(g);
+  if (!(bytes > 0) || hex.length < 2 * bytes) return;
+  const active: AlarmActive[] = [];
+  for (let b = 1; b <= bytes; b++) {
+    const v = byteAtChar(hex, 2 * b - 2);
+    if (!v) continue;
+    for (let t = 0; t < 8; t++) {
+      if (((v >> t) & 1) === 0) continue;
+      const code = 8 * (b - 1) + t;
+      try {
+        let text = alarmText(u, code);
+        // Alarm 90 is the inverter's: its own error text follows.
+        if (code === 90) text += ': ' + u.getAsciiText(10, 12, 13);
+        active.push(new AlarmActive(code, text));
+      } catch (e) {
+        console.error('Errore gestione allarmi', e);
+      }
+    }
+  }
+  u.alarmsActive = active.length > 0 ? active : undefined;
+}
+
+/** Step 7: the counters history from group 9, newest first. */
+export function decodeCountersHistory(u: Unit): void {
+  u.countersHistory = undefined;
+  u.countersHistoryPagined = undefined;
+  if (!u.isWithTime() || !u.hasCounters() || !u.hasGroup(9)) return;
+  const hex = u.hexOf(9);
+  const [newest, count] = ringHeader(hex, u.productName === '33');
+  if (Number.isNaN(newest) || Number.isNaN(count)) return;
+  const entries = ringEntries(newest, count);
+  if (hex.length < 12 * Math.max(0, ...entries) + 4) return;
+  const history = entries.map((k) => {
+    const at = 12 * k - 8;
+    const value = byteAtChar(hex, at + 8) + 256 * byteAtChar(hex, at + 10);
+    return new CounterHistory(value, packedWord(hex, at));
+  });
+  u.countersHistory = history;
+  u.countersHistoryLenght = history.length;
+  u.countersHistoryPagined = getArrayPaginated(history, u.countersHistoryPageNumber, u.countersHistoryPageSize);
+}
