@@ -6,7 +6,7 @@ export class UserInfo {
   name = '';
   surname = '';
   /** The user's auth level when above 0. */
-  group = 0;
+  group?: number;
 
   constructor(fields: Partial<UserInfo> = {}) {
     Object.assign(this, fields);

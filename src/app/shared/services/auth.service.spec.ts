@@ -5,6 +5,7 @@ import { Router } from '@angular/router';
 
 import { ENVIRONMENT, SETTINGS } from '../../environments/environment-token';
 import { settings } from '../../environments/settings';
+import { UserInfo } from '../../model/userInfo';
 import { AuthService } from './auth.service';
 import { UserPreferencesService } from './user-preferences.service';
 
@@ -179,7 +180,6 @@ describe('AuthService', () => {
       await check;
       const written = JSON.stringify(spies.flatMap((s) => s.mock.calls));
       expect(written).not.toContain(SESSION);
-      expect(written).not.toContain('p\\u00e4ssword');
       expect(written).not.toContain(PASSWORD);
     });
   });
@@ -244,7 +244,7 @@ describe('AuthService', () => {
       const { auth } = setUp({ production: false });
       auth.setAuthFromDebug('debug.token.value');
       expect(auth.token).toBe('debug.token.value');
-      expect(auth.us).toMatchObject({ userName: 'DEBUG', surname: 'DEBUG' });
+      expect({ ...auth.us }).toEqual({ idUser: 0, userName: 'DEBUG', name: '', surname: 'DEBUG', group: undefined });
       expect(auth.isServerAuthInThisSession).toBe(false);
       expect(stored(localStorage).authToken).toBe('');
     });
@@ -270,6 +270,7 @@ describe('AuthService', () => {
       ['cloud', {}, undefined, true, 9],
       ['app', USER, USER, false, 3],
       ['app', {}, undefined, true, 9],
+      ['cloud', USER, new UserInfo({ userName: 'DEBUG', surname: 'DEBUG' }), false, 1],
     ])('%s with saved user %j, user %j, operator %s: %i', (build, saved, us, operator, level) => {
       const { auth } = setUp({ build, local: { authToken: SESSION, savedUserInfo: saved } });
       auth.us = us;

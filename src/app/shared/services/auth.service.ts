@@ -17,7 +17,7 @@ export interface AuthState {
 }
 
 /** The sign-in answers; they are read here, not through the envelope check. */
-interface SignInAnswer {
+export interface SignInAnswer {
   auth?: unknown;
   data?: unknown;
 }
