@@ -7,6 +7,7 @@ import { DataGroup } from '../../model/dataGroup';
 import { FirstLoadingStatus } from '../../model/firstLoadingStatus';
 import { Match, MatchAnswerEntry } from '../../model/match';
 import { MatchRequest } from '../../model/matchRequest';
+import { ParameterPreparer } from '../../model/parameterPreparer';
 import { ProductMapEntry } from '../../model/productMapEntry';
 import { WorkLoadEntry } from '../../model/workLoadEntry';
 import { URLpar } from '../util/URLpar';
@@ -25,7 +26,8 @@ import {
   fileStates,
 } from './definitions-filing';
 import { ParameterRow } from '../../model/revisionResources';
-import { AcquiredUnit, attachDefinitions, ops, prepareAndDecode, unitOf } from './unit-definitions';
+import type { Unit } from '../../model/unit';
+import { attachDefinitions, ops, prepareAndDecode, unitOf } from './unit-definitions';
 
 export const CLOUD_POLLING_MS = 9000;
 
@@ -153,7 +155,9 @@ export class CloudAcquisition {
       const m = new Match(e);
       s.matchs.push(m);
       for (const c of e.controllers ?? []) {
-        m.controllers.push(new CloudController(controllerEntry(c)));
+        const cc = new CloudController(controllerEntry(c));
+        cc.prepareUnit = (u) => this.unitRebuilt(cc, u);
+        m.controllers.push(cc);
         productsMap.push(new ProductMapEntry(c.controller, c.product, c.protocol, c.revision));
         s.idCfs.push(c.idControllerFound);
       }
@@ -334,7 +338,7 @@ export class CloudAcquisition {
    * Attaches the definitions (and the room-controller link) to a controller's unit; used for the
    * first unit and for one rebuilt after a model change.
    */
-  giveDefinitions(c: CloudController, u: AcquiredUnit): boolean {
+  giveDefinitions(c: CloudController, u: Unit): boolean {
     const s = this.s;
     const ok = attachDefinitions(u, s.productsResources.get(c.db_product), s.revisionsResources.get(c.db_revision));
     if (ok) this.ready.add(u);
@@ -344,6 +348,13 @@ export class CloudAcquisition {
       u.myRoomController = rc;
     }
     return ok;
+  }
+
+  /** The hook of a controller whose model changed: the new unit gets definitions before it decodes. */
+  private unitRebuilt(c: CloudController, u: Unit): boolean {
+    if (!this.giveDefinitions(c, u)) return false;
+    ParameterPreparer.prepareParameters(u);
+    return true;
   }
 
   /** `modBus` holds the controllers with a known, decoded model, in the order they first had one. */
@@ -359,7 +370,7 @@ export class CloudAcquisition {
     }
   }
 
-  private *units(): Iterable<AcquiredUnit> {
+  private *units(): Iterable<Unit> {
     for (const m of this.s.matchs) {
       for (const c of m.controllers) {
         const u = unitOf(c);

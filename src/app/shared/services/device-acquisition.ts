@@ -3,6 +3,7 @@ import { Subscription, firstValueFrom, interval } from 'rxjs';
 
 import { DataGroup } from '../../model/dataGroup';
 import { ModBusDevice } from '../../model/modBusDevice';
+import { ParameterPreparer } from '../../model/parameterPreparer';
 import { ProductMapEntry } from '../../model/productMapEntry';
 import type { DataService } from './data.service';
 import {
@@ -14,7 +15,8 @@ import {
   fileParameters,
   fileStates,
 } from './definitions-filing';
-import { AcquiredUnit, attachDefinitions, ops, prepareAndDecode, unitOf } from './unit-definitions';
+import type { Unit } from '../../model/unit';
+import { attachDefinitions, ops, unitOf } from './unit-definitions';
 
 export const DEVICE_POLLING_MS = 5000;
 export const STATIC_DATA = 'assets/staticData/';
@@ -56,6 +58,8 @@ const DEFINITION_FILES: [string, Filer][] = [
  */
 export class DeviceAcquisition {
   private polling: Subscription | undefined;
+  /** Units joined to their definitions and prepared. */
+  private readonly ready = new WeakSet<Unit>();
   private readonly headers = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
 
   constructor(
@@ -169,8 +173,9 @@ export class DeviceAcquisition {
     } else {
       ops(d).updateData(undefined, now);
     }
-    // A device whose model became unknown is dropped, and built afresh from the next dump.
-    if (d.unitUnknow || !unitOf(d)) this.s.modBus = this.s.modBus.filter((x) => x !== d);
+    // A device whose new model is unknown or has no definitions is dropped, and built afresh from the next dump.
+    const u = unitOf(d);
+    if (d.unitUnknow || !u || !this.ready.has(u)) this.s.modBus = this.s.modBus.filter((x) => x !== d);
   }
 
   /** A device seen for the first time; kept only with a product class and its definitions. */
@@ -179,19 +184,27 @@ export class DeviceAcquisition {
     d.add = e.add;
     d.lastContact = e.lastContact;
     d.data = (e.data ?? []).map((g) => new DataGroup(g.start, g.hex));
+    d.prepareUnit = (fresh) => this.prepare(fresh);
     ops(d).startUp(now);
     const u = unitOf(d);
-    if (d.unitUnknow || !u) return undefined;
-    if (!this.joinUnitToResources(u)) {
-      console.error('ERRORE FATALE');
-      return undefined;
-    }
-    prepareAndDecode(u);
+    if (d.unitUnknow || !u || !this.prepare(u)) return undefined;
+    u.decodeBase();
     return d;
   }
 
+  /** Joins a unit to its definitions and prepares its parameters; also the hook for a model change. */
+  private prepare(u: Unit): boolean {
+    if (!this.joinUnitToResources(u)) {
+      console.error('ERRORE FATALE');
+      return false;
+    }
+    ParameterPreparer.prepareParameters(u);
+    this.ready.add(u);
+    return true;
+  }
+
   /** Finds the unit's product and revision in the productmap (the last matching row wins). */
-  joinUnitToResources(u: AcquiredUnit): boolean {
+  joinUnitToResources(u: Unit): boolean {
     const s = this.s;
     const model = parseInt(u.controllerModel, 16);
     for (const row of s.productsMap) {

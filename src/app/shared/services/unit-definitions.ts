@@ -1,31 +1,11 @@
 import { ModBusDevice } from '../../model/modBusDevice';
-import { ParameterGroup } from '../../model/parameterGroup';
-import { AlarmDefinition, MessageDefinition, ProductResources, StateDefinition } from '../../model/productResources';
-import { ConstantDefinition, ParameterRow, RevisionResources } from '../../model/revisionResources';
-import { CommandHolder } from './command-tracking';
-
-/** What the acquisition reads and writes of a `Unit`. */
-export interface AcquiredUnit extends CommandHolder {
-  productN?: number;
-  revisionN?: number;
-  controllerModel: string;
-  protocolRelease: number;
-  alarms?: Map<number, AlarmDefinition>;
-  messages?: Map<string, MessageDefinition>;
-  states?: Map<number, StateDefinition>;
-  constants?: Map<string, ConstantDefinition>;
-  parametersRaw?: ParameterRow[];
-  paramtersGroups?: ParameterGroup[];
-  isUnderRoomController: boolean;
-  myRoomController?: unknown;
-  isRoomController(): boolean;
-  decodeBase(): void;
-}
+import { ParameterPreparer } from '../../model/parameterPreparer';
+import { ProductResources } from '../../model/productResources';
+import { RevisionResources } from '../../model/revisionResources';
+import type { Unit } from '../../model/unit';
 
 /** What the acquisition calls of a device record. */
 export interface DeviceOps {
-  U: unknown;
-  unitUnknow: boolean;
   startUp(now: number): void;
   updateData(groups: readonly { start: number; hex: string }[] | undefined, now: number): void;
 }
@@ -34,14 +14,13 @@ export function ops(d: ModBusDevice): DeviceOps {
   return d as unknown as DeviceOps;
 }
 
-export function unitOf(d: ModBusDevice): AcquiredUnit | undefined {
-  const u = ops(d).U;
-  return u ? (u as AcquiredUnit) : undefined;
+export function unitOf(d: ModBusDevice): Unit | undefined {
+  return d.U ?? undefined;
 }
 
 /** Gives a unit its product's and revision's definitions; false when either is missing. */
 export function attachDefinitions(
-  u: AcquiredUnit,
+  u: Unit,
   product: ProductResources | undefined,
   revision: RevisionResources | undefined,
 ): boolean {
@@ -55,7 +34,7 @@ export function attachDefinitions(
 }
 
 /** Builds the parameter groups of a unit that has its definitions, then decodes it. */
-export function prepareAndDecode(u: AcquiredUnit): void {
-  u.paramtersGroups = [];
+export function prepareAndDecode(u: Unit): void {
+  ParameterPreparer.prepareParameters(u);
   u.decodeBase();
 }
