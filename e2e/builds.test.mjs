@@ -40,19 +40,21 @@ describe('the three production builds', () => {
     }));
 
   it('"cloud" has its title and path-based page addresses', () =>
+    // An unknown address falls to the dashboard, whose guard sends a visitor without a session to login.
     inBuild('cloud', '/nowhere/at/all', async (page, served) => {
-      await page.waitForURL((u) => u.pathname === '/app/dashboard' && u.hash === '');
+      await page.waitForURL((u) => u.pathname === '/login' && u.hash === '');
       assert.equal(await page.title(), 'Compressor Cloud');
       assert.equal(await page.locator('ion-app').count(), 0);
       assert.ok(!loadsToolkit(served), 'the web pages load no phone toolkit');
     }));
 
   it('"app" has its title and opens the phone front end with its toolkit', () =>
+    // The phone's catch-all takes the web login address too; its guard then sends the visitor to the phone login.
     inBuild('app', '/login', async (page, served) => {
-      await page.waitForURL((u) => u.pathname === '/mobileApp/home/menu/list');
+      await page.waitForURL((u) => u.pathname === '/mobileApp/login');
       assert.equal(await page.title(), 'Compressor Cloud APP');
       await page.locator('ion-app').waitFor({ state: 'attached' });
-      await page.getByRole('heading', { name: 'Gateways' }).waitFor();
+      await page.getByRole('heading', { name: 'Login' }).waitFor();
       assert.ok(loadsToolkit(served), 'the phone toolkit styles are loaded');
     }));
 });
