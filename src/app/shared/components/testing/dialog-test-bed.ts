@@ -7,6 +7,9 @@ import { Router } from '@angular/router';
 
 import { ENVIRONMENT, SETTINGS } from '../../../environments/environment-token';
 import { settings } from '../../../environments/settings';
+import { CloudController } from '../../../model/cloudController';
+import { Match, MatchAnswerEntry } from '../../../model/match';
+import type { Unit } from '../../../model/unit';
 import { UserInfo } from '../../../model/userInfo';
 import { AuthService } from '../../services/auth.service';
 import { DataService } from '../../services/data.service';
@@ -94,4 +97,45 @@ export function textOf(root: Element): string {
 export function typeInto(el: HTMLInputElement | HTMLTextAreaElement, value: string): void {
   el.value = value;
   el.dispatchEvent(new Event('input'));
+}
+
+/** A gateway link as the "match" answer gives it, with the fields the dialogs read. */
+export function gatewayMatch(fields: Partial<MatchAnswerEntry> = {}): Match {
+  return new Match({
+    idMatch: 501,
+    transponder: 4321,
+    info: 'Plant A',
+    name: 'gw',
+    note: 'Main hall',
+    level: 3,
+    lat: -1,
+    lon: -1,
+    auto_lat: 45.4,
+    auto_lon: 9.2,
+    brand: 1,
+    sw: '2.10',
+    code: 'AB12CD34EF',
+    ip: '10.1.2.3',
+    idCompTransponderTz: 0,
+    timezone: 'Europe/Rome',
+    imsi: '222015550001234',
+    isp: 'Telco',
+    mapAddress: 'Via Roma 1, Milano',
+    addressLat: 0,
+    addressLon: 0,
+    ...fields,
+  });
+}
+
+/** A controller of a gateway; `unit` stands for its decoded `Unit`. */
+export function gatewayController(
+  id: number,
+  add: number,
+  state: { unit?: { publicName: string; firmwareReleaseTxt: string }; checked?: boolean; unknown?: boolean } = {},
+): CloudController {
+  const c = new CloudController({ idControllerFound: id, address: add, product: 1, protocol: 1, revision: 1, controllerName: '' });
+  c.U = state.unit as Unit | undefined;
+  c.dataAllChecked = state.checked ?? true;
+  c.unitUnknow = state.unknown ?? false;
+  return c;
 }

@@ -1,0 +1,162 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NgbActiveModal, NgbDropdownModule, NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+import { fromEvent } from 'rxjs';
+
+import { CloudController } from '../../../model/cloudController';
+import { Match } from '../../../model/match';
+import { AuthService } from '../../services/auth.service';
+import { DataService } from '../../services/data.service';
+import { URLpar } from '../../util/URLpar';
+import { RemovalQuestion, confirmRemoval } from '../confirm-modal/confirm-modal';
+import { AclEntry, LEVEL_BADGES, controllerLines } from './acl-entry';
+
+/** Screens this wide or narrower get the compact access list. */
+export const NARROW_MAX_WIDTH = 450;
+
+interface ControllerRow {
+  c: CloudController;
+  lines: string[];
+  removable: boolean;
+}
+
+/**
+ * A gateway's access list and removals. The levels here only choose the controls shown; the back
+ * end decides what each user may do.
+ */
+@Component({
+  selector: 'app-transponder-edit-modal',
+  imports: [NgbDropdownModule, NgTemplateOutlet],
+  templateUrl: './transponder-edit-modal.html',
+  styleUrl: './transponder-edit-modal.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TransponderEditModalComponent implements OnInit {
+  protected readonly activeModal = inject(NgbActiveModal);
+  private readonly dataService = inject(DataService);
+  private readonly modal = inject(NgbModal);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The viewer's link to the gateway, with its controllers. */
+  @Input() match!: Match;
+
+  protected readonly aclData = signal<AclEntry[]>([]);
+  protected readonly currentUserName = inject(AuthService).us?.userName ?? '';
+  protected readonly loading = signal(true);
+  protected readonly error = signal(false);
+  protected readonly sending = signal(false);
+  protected readonly narrow = signal(isNarrow());
+  protected readonly badges = LEVEL_BADGES;
+  protected controllers: ControllerRow[] = [];
+  protected owner = false;
+
+  ngOnInit(): void {
+    this.owner = this.match.level === 3;
+    this.controllers = this.match.controllers.map((c) => ({ c, ...controllerLines(c) }));
+    fromEvent(window, 'resize')
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.narrow.set(isNarrow()));
+    void this.loadAcl();
+  }
+
+  private async loadAcl(): Promise<void> {
+    const body = new URLpar().append('type', 'getAllMatchForTransponder').append('idTransponder', this.match.transponder);
+    try {
+      this.aclData.set(aclList(await this.dataService.doGenericPost('match', body)));
+      this.loading.set(false);
+    } catch (err) {
+      this.failed(err);
+    }
+  }
+
+  protected async onChangePermission(row: AclEntry, level: 1 | 2): Promise<void> {
+    this.sending.set(true);
+    const body = new URLpar().append('type', 'changeMatchPermission').append('idMatch', row.idMatch).append('level', level);
+    try {
+      const answer = await this.dataService.doGenericPost('match', body);
+      this.sending.set(false);
+      this.aclData.set(aclList(answer));
+    } catch (err) {
+      this.sending.set(false);
+      this.failed(err);
+    }
+  }
+
+  /** A row's removal; `ownAccess` when the viewer removes their own link from the list. */
+  protected async onDelete(row: AclEntry, ownAccess = false): Promise<void> {
+    const answer = await this.removeAfterYes({ user: row.level > 0 }, [['idMatch', row.idMatch]], 'deleteMatch');
+    if (answer === undefined) return;
+    if (Array.isArray(answer)) this.aclData.set(aclList(answer));
+    if (ownAccess) {
+      this.activeModal.dismiss('');
+      // The gateway is gone from this account: the fleet must not keep showing it.
+      this.dataService.resetAfterHashChange();
+    }
+  }
+
+  protected async onRemoveCompressor(c: CloudController): Promise<void> {
+    const fields: [string, number][] = [
+      ['idMatch', this.match.idMatch],
+      ['idControllerFound', c.idControllerFound],
+    ];
+    if ((await this.removeAfterYes({ compressor: true }, fields, 'deleteCompressor')) === undefined) return;
+    this.closeAndReload();
+  }
+
+  protected async onRemoveWG(): Promise<void> {
+    const fields: [string, number][] = [['idMatch', this.match.idMatch]];
+    if ((await this.removeAfterYes({ webGateway: true }, fields, 'deleteMatch')) === undefined) return;
+    this.closeAndReload();
+  }
+
+  /** Asks first; the answer of the removal, or undefined after "NO" or a failure. */
+  private async removeAfterYes(
+    question: RemovalQuestion,
+    fields: [string, number][],
+    type: string,
+  ): Promise<unknown> {
+    this.sending.set(true);
+    if (!(await confirmRemoval(this.modal, question))) {
+      this.sending.set(false);
+      return undefined;
+    }
+    const body = new URLpar().append('type', type);
+    for (const [name, value] of fields) body.append(name, value);
+    try {
+      const answer = await this.dataService.doGenericPost('match', body);
+      this.sending.set(false);
+      return answer;
+    } catch (err) {
+      this.sending.set(false);
+      this.failed(err);
+      return undefined;
+    }
+  }
+
+  private closeAndReload(): void {
+    this.activeModal.close();
+    this.dataService.resetAfterHashChange();
+  }
+
+  private failed(err: unknown): void {
+    console.error(err);
+    this.error.set(true);
+  }
+}
+
+function isNarrow(): boolean {
+  return window.innerWidth <= NARROW_MAX_WIDTH;
+}
+
+function aclList(answer: unknown): AclEntry[] {
+  if (!Array.isArray(answer)) throw new Error('The access list answer is not a list');
+  return answer as AclEntry[];
+}
+
+/** Opens the access dialog (large; `scrollable` for the phone). Nothing to read from `result`. */
+export function openTransponderEditModal(modal: NgbModal, match: Match, scrollable = false): NgbModalRef {
+  const ref = modal.open(TransponderEditModalComponent, { size: 'lg', scrollable });
+  (ref.componentInstance as TransponderEditModalComponent).match = match;
+  return ref;
+}
