@@ -1,5 +1,5 @@
 import { PswParameters } from '../pswParameters';
-import type { Sinottico } from '../sinottico';
+import type { Sinottico, SinotticoSub } from '../sinottico';
 import { Unit } from '../unit';
 import { stateClasses } from './stateClasses';
 import { hundredths, relays } from './synopticReads';
@@ -21,6 +21,11 @@ const TIMERS_BIT = 6;
 
 /** Orvex103 room controller. */
 export class Unit103 extends Unit {
+  /** The slot list of the first decode, which every later synoptic takes over. */
+  private slotList: SinotticoSub[] | undefined = undefined;
+  /** The slots are marked once, at the first decode that has group 1 register 1. */
+  private slotsMarked = false;
+
   postDecodeIdentificationBlock(): void {
     this.publicName = PUBLIC_NAMES[this.controllerModel] ?? '';
     this.productName = '103';
@@ -82,13 +87,15 @@ export class Unit103 extends Unit {
     s.r3 = false;
     s.releO = relays(this, 4, 4, 4) ?? s.releO;
     s.releI = undefined;
-    // The slots only count at the first decode: later decodes keep the previous slot list.
-    if (!Number.isNaN(this.getIntUnsigned(1, 1))) {
+    // Marked once: afterwards the compressors under it write their states into these slots.
+    const slots = (this.slotList ??= s.sub);
+    if (!this.slotsMarked && !Number.isNaN(this.getIntUnsigned(1, 1))) {
       const inverted = this.getBit(1, 1, INVERT_BIT);
       for (let i = 0; i < SUB_SLOTS; i++) {
         const on = this.getBit(1, 1, FIRST_SUB_BIT + i);
-        s.sub[i].state = on !== inverted ? 0 : 1;
+        slots[i].state = on !== inverted ? 0 : 1;
       }
+      this.slotsMarked = true;
     }
     s.subN = 0;
     s.timersOn = this.getBit(1, 1, TIMERS_BIT);

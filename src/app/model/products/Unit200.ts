@@ -1,5 +1,5 @@
 import { PswParameters } from '../pswParameters';
-import type { Sinottico } from '../sinottico';
+import type { Sinottico, SinotticoSub } from '../sinottico';
 import { Unit } from '../unit';
 import { stateClasses } from './stateClasses';
 import { tenths } from './synopticReads';
@@ -18,6 +18,8 @@ const SUB_SLOTS = 12;
 export class Unit200 extends Unit {
   /** True until the decode that marked the slots in use. */
   subVirgin = true;
+  /** The slot list of the first decode, which every later synoptic takes over. */
+  private slotList: SinotticoSub[] | undefined = undefined;
 
   postDecodeIdentificationBlock(): void {
     this.publicName = PUBLIC_NAMES[this.controllerModel] ?? '';
@@ -63,10 +65,11 @@ export class Unit200 extends Unit {
     s.t1 = tenths(this, 4, 6);
     s.releO = undefined;
     s.releI = undefined;
+    const slots = (this.slotList ??= s.sub);
     // Marked once; a decode without the slot register waits for one that has it.
     if (this.subVirgin && !Number.isNaN(this.getIntUnsigned(4, SLOT_MAP_REGISTER))) {
       for (let i = 0; i < SUB_SLOTS; i++) {
-        s.sub[i].state = this.getBit(4, SLOT_MAP_REGISTER, i) ? 0 : -1;
+        slots[i].state = this.getBit(4, SLOT_MAP_REGISTER, i) ? 0 : -1;
       }
       this.subVirgin = false;
     }
