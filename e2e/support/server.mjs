@@ -61,8 +61,11 @@ function readBody(req) {
   });
 }
 
-/** Starts serving `dist/<build>/browser`; resolves with its address, the fake back end and `close`. */
-export async function serveBuild(build, backEnd = new FakeBackEnd()) {
+/**
+ * Starts serving `dist/<build>/browser`; resolves with its address, the fake back end and `close`.
+ * `files` maps page paths to files of the repository served in their place (a device's dump, say).
+ */
+export async function serveBuild(build, backEnd = new FakeBackEnd(), { files: extra = {} } = {}) {
   const dir = join(root, 'dist', build, 'browser');
   const index = await readFile(join(dir, 'index.html'));
   const files = [];
@@ -72,6 +75,11 @@ export async function serveBuild(build, backEnd = new FakeBackEnd()) {
       files.push(path);
       for (const [prefix, which] of Object.entries(BACK_ENDS)) {
         if (path.startsWith(prefix)) return await backEnd.handle(which, path.slice(prefix.length), req, res);
+      }
+      if (Object.hasOwn(extra, path)) {
+        const repoFile = join(root, extra[path]);
+        res.writeHead(200, { 'Content-Type': TYPES[extname(repoFile)] ?? 'application/octet-stream' });
+        return res.end(await readFile(repoFile));
       }
       const file = normalize(join(dir, path));
       if (file.startsWith(dir) && (await stat(file).catch(() => null))?.isFile()) {

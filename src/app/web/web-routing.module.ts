@@ -1,38 +1,106 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { CanActivateFn, RouterModule, Routes } from '@angular/router';
 
 import { environment } from '../environments/environment';
 import { placeholderRoute as page } from '../shared/components/placeholder-page/placeholder-page';
+import { PrivacyPolicyComponent } from '../shared/components/privacy-policy/privacy-policy';
+import { TermsAndConditionsComponent } from '../shared/components/terms-and-conditions/terms-and-conditions';
 import { AuthGuard } from '../shared/services/auth.guard';
+import { DashboardComponent } from './dashboard/dashboard';
+import { HomeComponent } from './home/home';
 
-const cloudOnly: Routes =
-  environment.name === 'cloud'
-    ? [{ path: 'compressor/:transponder/:address/move/:newAddress', ...page('Move') }]
-    : [];
+/**
+ * The cookie-consent guard stands here: after `AuthGuard` on "/app", alone on the entry pages
+ * "login", "register", "recoverPassword" and "migrate".
+ */
+const consentGuards: CanActivateFn[] = [];
 
-const routes: Routes = [
-  { path: '', pathMatch: 'full', redirectTo: '/app/dashboard' },
-  {
-    path: 'app',
-    ...page('Home'),
-    // "webServer" needs no login.
-    canActivate: environment.name === 'cloud' ? [AuthGuard] : [],
-    children: [
-      { path: 'dashboard', ...page('Dashboard') },
-      { path: 'compressor/:transponder/:address', ...page('Compressor') },
-      ...cloudOnly,
-    ],
-  },
-  { path: 'login', ...page('Login') },
-  { path: 'legal/legalUpdate', ...page('Legal update') },
-  { path: 'migrate', ...page('Account migration') },
-  { path: 'authForAdmin/:token', ...page('Operator sign-in') },
-  { path: 'debug', ...page('Developer sign-in') },
-  { path: '**', redirectTo: '/app/dashboard' },
-];
+/** The "cloud" table. Order matters: the first route that matches wins. */
+export function cloudRoutes(): Routes {
+  return [
+    {
+      path: 'app',
+      component: HomeComponent,
+      canActivate: [AuthGuard, ...consentGuards],
+      children: [
+        { path: 'dashboard', component: DashboardComponent },
+        { path: 'counters', ...page('Counters') },
+        { path: 'alarmsLog', ...page('Alarms log') },
+        { path: 'alarmsActive', ...page('Active alarms') },
+        { path: 'overview', ...page('Overview') },
+        { path: 'maps', ...page('Maps') },
+        { path: 'userGuide', ...page('User guide') },
+        { path: 'compressor/:address', ...page('Compressor') },
+        { path: 'compressor/:transponder/:address', ...page('Compressor') },
+        { path: 'compressor/:transponder/:address/move/:newAddress', ...page('Move') },
+        { path: 'emailPreferences', ...page('eMail preferences') },
+        { path: 'remoteAssistance', ...page('Remote assistance') },
+        { path: 'thirdPartyLicenses', ...page('Third party licenses') },
+        { path: 'termsAndConditions', component: TermsAndConditionsComponent },
+        { path: 'privacyPolicy', component: PrivacyPolicyComponent },
+        { path: 'test', ...page('Test') },
+      ],
+    },
+    { path: '', pathMatch: 'full', redirectTo: '/app/dashboard' },
+    {
+      path: '',
+      ...page('Compressor Cloud'),
+      children: [
+        { path: 'login', ...page('Login'), canActivate: [...consentGuards] },
+        { path: 'register', ...page('Registration'), canActivate: [...consentGuards] },
+        { path: 'emailVerify/:token', ...page('E-mail verification') },
+        { path: 'compEmailVerify/:token', ...page('E-mail verification') },
+        { path: 'authForAdmin/:token', ...page('Operator sign-in') },
+        { path: 'recoverPassword', ...page('Password recovery'), canActivate: [...consentGuards] },
+        { path: 'migrate', ...page('Account migration'), canActivate: [...consentGuards] },
+      ],
+    },
+    { path: 'cookiesConfirm', ...page('Cookie consent') },
+    {
+      path: 'legal',
+      ...page('Legal'),
+      children: [
+        { path: 'privacyPolicy', component: PrivacyPolicyComponent },
+        { path: 'termsAndConditions', component: TermsAndConditionsComponent },
+        { path: 'userGuide', ...page('User guide') },
+        { path: 'legalUpdate', ...page('Legal update') },
+      ],
+    },
+    { path: 'test2', ...page('Test 2') },
+    { path: 'debug', ...page('Developer sign-in') },
+    { path: 'preferences', redirectTo: '/app/emailPreferences' },
+    { path: '**', redirectTo: '/app/dashboard' },
+  ];
+}
+
+/** The plant device's table: monitoring pages only, no sign-in, no consent. */
+export function webServerRoutes(): Routes {
+  return [
+    {
+      path: 'app',
+      component: HomeComponent,
+      children: [
+        { path: 'dashboard', component: DashboardComponent },
+        { path: 'counters', ...page('Counters') },
+        { path: 'alarmsLog', ...page('Alarms log') },
+        { path: 'alarmsActive', ...page('Active alarms') },
+        { path: 'overview', ...page('Overview') },
+        { path: 'compressor/:address', ...page('Compressor') },
+        { path: 'test', ...page('Test') },
+      ],
+    },
+    { path: '', pathMatch: 'full', redirectTo: '/app/dashboard' },
+    { path: '**', redirectTo: '/app/dashboard' },
+  ];
+}
+
+/** "cloud" gets its table; every other build ("webServer", and "app" under the phone's own table) the device's. */
+export function webRoutes(name: string): Routes {
+  return name === 'cloud' ? cloudRoutes() : webServerRoutes();
+}
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [RouterModule.forChild(webRoutes(environment.name))],
   exports: [RouterModule],
 })
 export class WebRoutingModule {}

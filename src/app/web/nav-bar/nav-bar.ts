@@ -1,0 +1,73 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { RouterLink } from '@angular/router';
+import { NgbDropdownModule, NgbModal } from '@ng-bootstrap/ng-bootstrap';
+import { interval } from 'rxjs';
+
+import { ENVIRONMENT } from '../../environments/environment-token';
+import { UserInfo } from '../../model/userInfo';
+import { AuthService } from '../../shared/services/auth.service';
+import { DataService } from '../../shared/services/data.service';
+import { EnvService } from '../../shared/services/env.service';
+import { ChangeNotesModalComponent } from '../change-notes-modal/change-notes-modal';
+import { WebIconComponent } from '../web-icon/web-icon';
+
+const LOGOS: Record<string, string> = {
+  zelmor: './assets/img/logo_small.png',
+  corvalinde: './assets/img/logo_brevalux.png',
+  mulvo: './assets/img/logo_brevalux.png',
+};
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The local time as the top bar shows it: 09:05:03. */
+export function clockText(d: Date): string {
+  return `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/** The top bar: brand logo, clock, pending access requests and the info menu. */
+@Component({
+  selector: 'app-nav-bar',
+  imports: [NgbDropdownModule, RouterLink, WebIconComponent],
+  templateUrl: './nav-bar.html',
+  styleUrl: './nav-bar.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NavBarComponent implements OnInit {
+  private readonly dataService = inject(DataService);
+  private readonly auth = inject(AuthService);
+  private readonly modal = inject(NgbModal);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly env = inject(EnvService).env;
+  readonly version = inject(ENVIRONMENT).version;
+  readonly currentTime = signal('');
+  readonly brand = signal(this.env === 'webServer' ? 'multi' : 'zelmor');
+  readonly mrNumber = signal(0);
+  /** The signed-in user when the bar was made. */
+  readonly userInfo: UserInfo | undefined = this.env === 'cloud' ? this.auth.us : undefined;
+  protected readonly logo = computed(() => LOGOS[this.brand()]);
+
+  ngOnInit(): void {
+    interval(500)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.currentTime.set(clockText(new Date())));
+    this.dataService.globalBrandUpdate
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((b) => this.brand.set(b));
+    // It replays the latest list, so the count is right from the start.
+    this.dataService.matchRequestUpdate
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((list) => this.mrNumber.set(list.length));
+  }
+
+  onReadChangeNotes(): void {
+    this.modal.open(ChangeNotesModalComponent, { size: 'lg', scrollable: true });
+  }
+
+  /** Local only: the fleet is dropped, the stored session deleted, and the browser goes to "/login". */
+  onLogout(): void {
+    this.dataService.resetAll();
+    this.auth.deAuthenticate(true);
+  }
+}
