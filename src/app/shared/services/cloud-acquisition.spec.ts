@@ -6,7 +6,7 @@ import { Router } from '@angular/router';
 import { ENVIRONMENT, SETTINGS } from '../../environments/environment-token';
 import { settings } from '../../environments/settings';
 import { FirstLoadingStatus } from '../../model/firstLoadingStatus';
-import { ok, nextRequest, settleMicrotasks } from './acquisition-testing';
+import { identification, nextRequest, ok, regs, settleMicrotasks } from './acquisition-testing';
 import { AuthService } from './auth.service';
 import { DataService } from './data.service';
 import { PhoneBridgeService } from './phone-bridge.service';
@@ -601,5 +601,189 @@ describe('chart export', () => {
     (await nextRequest(h.http, DATA + 'exportCompChartData')).flush(body, opts);
     await expect(p).rejects.toBeDefined();
     expect(saved).toEqual([]);
+  });
+});
+
+describe('cloud controllers and commands', () => {
+  const RC_CODE = 0x6100;
+  const C26 = 0x2a0;
+  const defs = {
+    products: {
+      8: {
+        states: [
+          { product: 8, nState: 11, state: 'D_LOAD', message: 'MSG_LOAD' },
+          { product: 8, nState: 4, state: 'D_IDLE', message: 'MSG_IDLE' },
+        ],
+        messages: [
+          { product: 8, code: 'MSG_LOAD', en: 'Load' },
+          { product: 8, code: 'MSG_IDLE', en: 'Idle' },
+        ],
+      },
+      20: { states: [{ product: 20, nState: 3, state: 'D_LOAD', message: 'MSG_RC' }], messages: [{ product: 20, code: 'MSG_RC', en: 'Regulating' }] },
+    },
+    revisions: {
+      31: {
+        parameters: ['WP3', 'WP4'].map((parName, i) => ({
+          revision: 31,
+          group: 'Pressure',
+          description: parName,
+          parName,
+          condition: '',
+          password: 0,
+          min: '0',
+          max: '150',
+          position: `M(${i})`,
+          dataType: 'Integer',
+          integerFormat: '#0.0 bar',
+          enumList: '',
+        })),
+      },
+    },
+  };
+  const fleet = (controllers: ControllerEntry[]) => ({
+    products: [8, 20],
+    revisions: [31, 60],
+    matchs: [matchEntry(1, 501, 1, controllers)],
+  });
+  const c26 = (id: number, add: number) => controller(id, add, 8, 31, C26);
+  const rc = (id: number, add: number) => controller(id, add, 20, 60, RC_CODE);
+
+  /** The groups of one controller in a "data" answer. */
+  const groups = (id: number, model: string, g4: Record<number, number>, lastUpdate = T0, checked = true) => [
+    { idControllerFound: id, start: 0, data: identification(model), checked, lastUpdate },
+    { idControllerFound: id, start: 1024, data: regs(20, g4), checked, lastUpdate: lastUpdate - 1000 },
+    { idControllerFound: id, start: 1280, data: regs(40, { 1: 75, 2: 65 }), checked, lastUpdate },
+  ];
+  const compressor = (id: number, state = 11, lastUpdate = T0) => groups(id, '02A0', { 2: state, 7: 70 }, lastUpdate);
+  const roomController = (id: number) => groups(id, '6100', { 1: 3, 5: 65, 19: 0b1100 });
+
+  const byId = (h: ReturnType<typeof setUp>, id: number) =>
+    h.data.matchs.flatMap((m) => m.controllers).find((c) => c.idControllerFound === id)!;
+
+  it('builds and decodes a controller at its first data, with its definitions, in modBus', async () => {
+    const h = setUp();
+    await h.firstLoad(fleet([c26(101, 1)]), defs);
+    await h.poll(dataAnswer({ datas: compressor(101) }), T0 + 20000);
+    const c = byId(h, 101);
+    expect(c).toMatchObject({ virgin: false, lastContact: T0 / 1000, delta: 20, noData: false, dataAllChecked: true });
+    expect(h.data.modBus).toEqual([c]);
+    expect(c.U!.statusTxt).toBe('Load');
+    expect(c.U!.alarms).toBe(h.data.productsResources.get(8)!.alarms);
+    expect(c.U!.paramtersGroups![0].pars.map((p) => p.valueInt)).toEqual([7.5, 6.5]);
+    expect(h.data.matchs[0].transponderNotMigrated).toBe(false);
+  });
+
+  it('leaves a controller whose groups are all unchecked untouched, and decodes again only newer, changed data', async () => {
+    vi.useFakeTimers();
+    const h = setUp();
+    await h.firstLoad(fleet([c26(101, 1)]), defs);
+    const unchecked = compressor(101).map((g) => ({ ...g, checked: false }));
+    await h.poll(dataAnswer({ datas: unchecked }));
+    expect(byId(h, 101)).toMatchObject({ virgin: true, noData: true, dataAllChecked: false, U: undefined });
+    expect(h.data.matchs[0].transponderNotMigrated).toBe(true);
+    expect(h.data.modBus).toEqual([]);
+
+    await vi.advanceTimersByTimeAsync(9000);
+    await h.poll(dataAnswer({ datas: compressor(101, 11) }));
+    const u = byId(h, 101).U!;
+    let decodes = 0;
+    u.dataUpdate.subscribe(() => decodes++);
+    await vi.advanceTimersByTimeAsync(9000);
+    await h.poll(dataAnswer({ datas: compressor(101, 4) }));
+    expect([decodes, u.statusTxt]).toEqual([0, 'Load']);
+    await vi.advanceTimersByTimeAsync(9000);
+    await h.poll(dataAnswer({ datas: compressor(101, 4, T0 + 9000) }));
+    expect([decodes, u.statusTxt]).toEqual([1, 'Idle']);
+  });
+
+  it('frees command slots at status 3 or more and keeps them at 2, by id alone', async () => {
+    vi.useFakeTimers();
+    const h = setUp();
+    await h.firstLoad(fleet([c26(101, 1), c26(102, 2)]), defs);
+    await h.poll(dataAnswer({ datas: [...compressor(101), ...compressor(102)] }));
+    const [u1, u2] = [byId(h, 101).U!, byId(h, 102).U!];
+    u1.cmdStatus[0] = 55;
+    u1.cmdStatus[3] = 55;
+    u1.cmdStatus[8] = 56;
+    u2.cmdStatus[12] = 57;
+    const [p1, p2] = u1.paramtersGroups![0].pars;
+    p1.waitForCmd = 70;
+    p2.waitForCmd = 70;
+    u2.paramtersGroups![0].pars[0].waitForCmd = 71;
+    const freedSlots: number[] = [];
+    u1.dataUpdate.subscribe((v) => v === true && freedSlots.push(1));
+    u2.dataUpdate.subscribe((v) => v === true && freedSlots.push(2));
+    let parametersFreed = 0;
+    h.data.parameterEndCmdWating.subscribe(() => parametersFreed++);
+
+    await vi.advanceTimersByTimeAsync(9000);
+    await h.poll(
+      dataAnswer({
+        cmds: [
+          { idCommand: 55, transponder: 999, status: 3 },
+          { idCommand: 56, transponder: 501, status: 2 },
+          { idCommand: 57, transponder: 501, status: 4 },
+          { idCommand: 70, transponder: 501, status: 3 },
+          { idCommand: 71, transponder: 501, status: 1 },
+        ],
+        datas: [...compressor(101), ...compressor(102)],
+      }),
+    );
+    expect(u1.cmdStatus).toEqual([-1, -1, -1, -1, -1, -1, -1, -1, 56, -1, -1, -1, -1]);
+    expect(u2.cmdStatus[12]).toBe(-1);
+    expect(freedSlots.sort()).toEqual([1, 1, 2]);
+    expect([p1.waitForCmd, p2.waitForCmd, u2.paramtersGroups![0].pars[0].waitForCmd]).toEqual([-1, -1, 71]);
+    expect(parametersFreed).toBe(2);
+    expect(h.data.cmds.map((c) => c.idCommand)).toEqual([55, 56, 57, 70, 71]);
+  });
+
+  it('links the compressors after a room controller to that room controller, wherever it stands', async () => {
+    vi.useFakeTimers();
+    const h = setUp();
+    await h.firstLoad(fleet([c26(101, 1), rc(102, 2), c26(103, 3), c26(104, 4)]), defs);
+    await h.poll(dataAnswer({ datas: [...compressor(101), ...roomController(102), ...compressor(103)] }));
+    const [a, room, b, late] = [101, 102, 103, 104].map((id) => byId(h, id));
+    expect(h.data.matchs[0].withRoomController).toBe(true);
+    expect([a.isUnderRoomController, a.U!.isUnderRoomController]).toEqual([false, false]);
+    expect(b.isUnderRoomController).toBe(true);
+    expect(b.U!.myRoomController).toBe(room);
+    expect(b.U!.sinottico!.pMU).toBe(6.5);
+    expect([late.isUnderRoomController, late.U]).toEqual([true, undefined]);
+    const slots = room.U!.sinottico!.sub;
+    expect(slots.map((s) => s.state)).toEqual([-1, -1, 2, 0, -1, -1, -1, -1, -1, -1, -1, -1]);
+    expect(slots[2]).toMatchObject({ idCF: 103, add: 3 });
+
+    // A compressor whose first data come after the linking follows the room controller too.
+    await vi.advanceTimersByTimeAsync(9000);
+    await h.poll(dataAnswer({ datas: [...roomController(102), ...compressor(104, 4)] }));
+    expect(late.U!.isUnderRoomController).toBe(true);
+    expect(late.U!.myRoomController).toBe(room);
+    expect(slots[3]).toMatchObject({ state: 1, idCF: 104, add: 4 });
+  });
+
+  it('a controller whose first known model arrives late joins modBus with its definitions', async () => {
+    vi.useFakeTimers();
+    const h = setUp();
+    await h.firstLoad(fleet([c26(101, 1), c26(105, 5)]), defs);
+    await h.poll(dataAnswer({ datas: [...groups(105, '9999', { 2: 11 }), ...compressor(101)] }));
+    const c = byId(h, 105);
+    expect([c.unitUnknow, c.U, h.data.modBus.map((d) => d.add)]).toEqual([true, undefined, [1]]);
+    await vi.advanceTimersByTimeAsync(9000);
+    await h.poll(dataAnswer({ datas: [...groups(105, '02A0', { 2: 11 }, T0 + 9000), ...compressor(101)] }));
+    expect(h.data.modBus.map((d) => d.add)).toEqual([1, 5]);
+    expect(c.U!.statusTxt).toBe('Load');
+    expect(c.U!.states).toBe(h.data.productsResources.get(8)!.states);
+    expect(c.U!.paramtersGroups![0].pars).toHaveLength(2);
+  });
+
+  it('a controller whose model becomes unknown leaves modBus but stays in its gateway', async () => {
+    vi.useFakeTimers();
+    const h = setUp();
+    await h.firstLoad(fleet([c26(101, 1)]), defs);
+    await h.poll(dataAnswer({ datas: compressor(101) }));
+    await vi.advanceTimersByTimeAsync(9000);
+    await h.poll(dataAnswer({ datas: groups(101, '9999', { 2: 11 }, T0 + 9000) }));
+    expect(h.data.modBus).toEqual([]);
+    expect(h.data.matchs[0].controllers.map((c) => c.unitUnknow)).toEqual([true]);
   });
 });
