@@ -46,6 +46,11 @@ export const CMD_SLOTS = 13;
 /** Command slots of `cmdStatus`; 0-5 are the counter resets by counter index. */
 export const CmdSlot = { RSTCNT: 0, RSTACK: 8, RSTALR: 9, SVTIMER: 11, TIME: 12 } as const;
 
+/** Byte b (from 1, text order) of a group's hex text; NaN past the end. */
+export function byteOf(hex: string, b: number): number {
+  return b % 2 === 1 ? modBusUtil.getIntH(hex, (b + 1) / 2) : modBusUtil.getIntL(hex, b / 2);
+}
+
 export interface DayCounter {
   value: number;
   set: number;
@@ -141,6 +146,7 @@ export abstract class Unit {
   errorWritedOnConsole = false;
 
   private initialised = false;
+  private lastParameterTexts: [string | undefined, string | undefined] = [undefined, undefined];
 
   constructor(public device: ModBusDevice) {
     this.productN = (device as Partial<CloudController>).db_product;
@@ -243,7 +249,12 @@ export abstract class Unit {
   evaluateParameters(): void {
     const p = this.getParametersDataGroup();
     if (!this.hasGroup(p)) return;
-    decodeParameters(this, this.hexOf(p), this.device.dataSet[10]?.hex);
+    const parametersHex = this.hexOf(p);
+    const group10Hex = this.device.dataSet[10]?.hex;
+    // Same texts as at the last evaluation: the joined text cannot differ, so skip joining it.
+    if (this.evalData !== undefined && parametersHex === this.lastParameterTexts[0] && group10Hex === this.lastParameterTexts[1]) return;
+    decodeParameters(this, parametersHex, group10Hex);
+    this.lastParameterTexts = [parametersHex, group10Hex];
   }
 
   // Reading and encoding over the joined parameter text `evalData`.

@@ -35,6 +35,9 @@ export function decodeUnit(u: Unit): void {
   u.dataUpdate.next();
 }
 
+/** Message keys of the counter names, by counter index. */
+const COUNTER_NAME_KEYS = Array.from({ length: 16 }, (_, i) => 'MSG_MAINT_COUNTER' + (i + 1) + '_LONG');
+
 const orUndefined = (v: number): number | undefined => (Number.isNaN(v) ? undefined : v);
 
 /** Step 1: level k's password is the text of its slot's first bytes, up to a 00 byte. */
@@ -103,20 +106,24 @@ export function decodeCounters(u: Unit): void {
     u.showLoadTime = true;
   } else u.showLoadTime = false;
 
+  const messages = u.messages;
   for (let i = 0; i < n; i++) {
-    const msg = u.messages?.get('MSG_MAINT_COUNTER' + (i + 1) + '_LONG');
+    const msg = messages?.get(COUNTER_NAME_KEYS[i] ?? 'MSG_MAINT_COUNTER' + (i + 1) + '_LONG');
     if (msg) u.countersName[i] = msg.en;
   }
 
+  const counterHex = u.hexOf(c);
+  const parameterHex = u.hexOf(p);
+  const inverted = u.isCountersInverted();
   const read: Counter[] = [];
   for (let i = 0; i < n; i++) {
     const counter = new Counter(u.countersName[i]);
-    const value = u.getLongUnsigned(c, s + 2 * i);
+    const value = modBusUtil.getLongUnsigned(counterHex, s + 2 * i);
     // Set points are held in hours, counters in minutes.
-    const setPoint = 60 * u.getInt(p, q + i);
+    const setPoint = 60 * modBusUtil.getInt(parameterHex, q + i);
     if (Number.isNaN(value) || Number.isNaN(setPoint)) break;
     counter.setPoint = setPoint;
-    counter.value = u.isCountersInverted() ? setPoint - value : value;
+    counter.value = inverted ? setPoint - value : value;
     counter.computePercent();
     read.push(counter);
   }

@@ -1,8 +1,9 @@
 import { AlarmActive } from './alarmActive';
 import { AlarmLog } from './alarmLog';
 import { CounterHistory } from './counterHistory';
+import type { AlarmDefinition } from './productResources';
 import { modBusUtil } from './modBusUtil';
-import { UNKNOWN_ALARM, type Unit } from './unit';
+import { byteOf, UNKNOWN_ALARM, type Unit } from './unit';
 import { getArrayPaginated } from './util/paginateUtil';
 
 /** Entries of the alarm log and of the counters history form a ring of this many. */
@@ -31,17 +32,43 @@ function ringHeader(hex: string, swapped: boolean): [number, number] {
   return swapped ? [hi, lo] : [lo, hi];
 }
 
-/** The four bytes at character `at`, least significant first, written most significant first. */
+/** The four bytes at character `at`, least significant first, written most significant first (digits as delivered). */
 function packedWord(hex: string, at: number): string {
-  return hex.substring(at + 6, at + 8) + hex.substring(at + 4, at + 6) + hex.substring(at + 2, at + 4) + hex.substring(at, at + 2);
+  const c = (i: number) => hex.charCodeAt(at + i);
+  return String.fromCharCode(c(6), c(7), c(4), c(5), c(2), c(3), c(0), c(1));
 }
 
-const HEX2 = /^[0-9a-fA-F]{2}$/;
+/** The byte whose two digits start at (even) character `at`. */
+const byteAtChar = (hex: string, at: number): number => byteOf(hex, at / 2 + 1);
 
-/** The byte whose two digits start at character `at`; NaN past the end. */
-function byteAtChar(hex: string, at: number): number {
-  const digits = hex.substring(at, at + 2);
-  return HEX2.test(digits) ? parseInt(digits, 16) : NaN;
+/** Found texts by alarm number, per alarm table: the tables are read at every decode of every `Unit`. */
+const textsByTable = new WeakMap<Map<number, AlarmDefinition>, { messages: Unit['messages']; texts: (string | undefined)[] }>();
+
+/** The text lookup of one decode step, over the `Unit`'s current definitions. */
+function alarmTexts(u: Unit): (code: number) => string {
+  const { alarms, messages } = u;
+  let cache = alarms ? textsByTable.get(alarms) : undefined;
+  if (alarms && cache?.messages !== messages) {
+    cache = { messages, texts: [] };
+    textsByTable.set(alarms, cache);
+  }
+  const texts = cache?.texts ?? [];
+  return (code) => {
+    const known = Number.isInteger(code) && code >= 0 ? texts[code] : undefined;
+    if (known !== undefined) return known;
+    const def = alarms?.get(code);
+    if (!def) {
+      if (!u.errorWritedOnConsole) {
+        console.error('Alarms decode error: alarm index ' + code + ' not found ' + u.unitInfoForDebug());
+      }
+      return UNKNOWN_ALARM;
+    }
+    const text = messages?.get(def.message)?.en;
+    // Only a text found is kept: a message may still join a table being filled.
+    if (text === undefined) return def.message;
+    if (Number.isInteger(code) && code >= 0 && code < 4096) texts[code] = text;
+    return text;
+  };
 }
 
 /**
@@ -49,14 +76,7 @@ function byteAtChar(hex: string, at: number): number {
  * does not define; a missing message shows its key.
  */
 export function alarmText(u: Unit, code: number): string {
-  const def = u.alarms?.get(code);
-  if (!def) {
-    if (!u.errorWritedOnConsole) {
-      console.error('Alarms decode error: alarm index ' + code + ' not found ' + u.unitInfoForDebug());
-    }
-    return UNKNOWN_ALARM;
-  }
-  return u.messages?.get(def.message)?.en ?? def.message;
+  return alarmTexts(u)(code);
 }
 
 /** Step 5: the alarm log from group 3, newest first. */
@@ -72,14 +92,15 @@ export function decodeAlarmLog(u: Unit): void {
   // A group too short for the entries it announces leaves the log unset.
   const last = Math.max(0, ...entries);
   if (hex.length < (withTime ? 10 * last + 4 : 2 * last + 4)) return;
+  const textOf = alarmTexts(u);
   const log = entries.map((k) => {
     if (withTime) {
       const at = 10 * k - 6;
       const code = byteAtChar(hex, at + 8);
-      return new AlarmLog(code, alarmText(u, code), packedWord(hex, at));
+      return new AlarmLog(code, textOf(code), packedWord(hex, at));
     }
     const code = byteAtChar(hex, 4 + 2 * (k - 1));
-    return new AlarmLog(code, alarmText(u, code), null);
+    return new AlarmLog(code, textOf(code), null);
   });
   u.alarmsLog = log;
   u.alarmsLogLenght = log.length;
@@ -94,6 +115,7 @@ export function decodeActiveAlarms(u: Unit): void {
   const bytes = u.getActiveAlarmNumber();
   const hex = u.hexOf(g);
   if (!(bytes > 0) || hex.length < 2 * bytes) return;
+  const textOf = alarmTexts(u);
   const active: AlarmActive[] = [];
   for (let b = 1; b <= bytes; b++) {
     const v = byteAtChar(hex, 2 * b - 2);
@@ -102,7 +124,7 @@ export function decodeActiveAlarms(u: Unit): void {
       if (((v >> t) & 1) === 0) continue;
       const code = 8 * (b - 1) + t;
       try {
-        let text = alarmText(u, code);
+        let text = textOf(code);
         // Alarm 90 is the inverter's: its own error text follows.
         if (code === 90) text += ': ' + u.getAsciiText(10, 12, 13);
         active.push(new AlarmActive(code, text));

@@ -1,7 +1,7 @@
 import { modBusUtil } from './modBusUtil';
 import { Timer } from './timer';
 import { Timer200 } from './timer200';
-import type { Unit } from './unit';
+import { byteOf, type Unit } from './unit';
 
 /** Slots of the "200" timer table. */
 export const TIMER200_SLOTS = 21;
@@ -13,14 +13,17 @@ export const TIMER200_SLOTS = 21;
 const REFERENCE_YEAR = 2024;
 const REFERENCE_MONDAY = 1;
 
+/** Epoch of each weekday minute, built once from local time (local-time construction is slow). */
+const weekMinutes = new Float64Array(7 * 1440).fill(NaN);
+
 /** The time of day `minutes` after the weekday's midnight, wrapped into that day. */
 export function weeklyTime(day: number, minutes: number): Date {
   const m = ((minutes % 1440) + 1440) % 1440;
-  return new Date(REFERENCE_YEAR, 0, REFERENCE_MONDAY + day, Math.floor(m / 60), m % 60);
-}
-
-function byteOf(hex: string, b: number): number {
-  return b % 2 === 1 ? modBusUtil.getIntH(hex, (b + 1) / 2) : modBusUtil.getIntL(hex, b / 2);
+  const slot = day * 1440 + m;
+  if (Number.isNaN(weekMinutes[slot])) {
+    weekMinutes[slot] = new Date(REFERENCE_YEAR, 0, REFERENCE_MONDAY + day, Math.floor(m / 60), m % 60).getTime();
+  }
+  return new Date(weekMinutes[slot]);
 }
 
 /** Step 8: the weekly timers, Monday to Sunday. */
@@ -36,9 +39,9 @@ export function decodeWeeklyTimers(u: Unit): void {
   for (let d = 0; d < 7; d++) {
     const v: Date[] = [];
     for (let k = 0; k < 6; k++) {
-      const minute = byteOf(hex, 12 * d + 2 * k + 1);
-      const hour = byteOf(hex, 12 * d + 2 * k + 2);
-      v.push(weeklyTime(d, hour * 60 + minute));
+      // Minute in the high byte, hour in the low byte of register 6d + k + 1.
+      const word = modBusUtil.getIntUnsigned(hex, 6 * d + k + 1);
+      v.push(weeklyTime(d, (word & 0xff) * 60 + (word >> 8)));
     }
     const sets = [0, 0, 0];
     if (withSet) {
@@ -62,12 +65,14 @@ export function decodeTimers200(u: Unit): void {
     return;
   }
   const list: Timer200[] = [];
+  // The entry decodes from the bits and keeps none of them, so one list serves every slot.
+  const bits = new Array<boolean>(48);
   for (let e = 0; e < TIMER200_SLOTS; e++) {
-    const bits = [
-      ...modBusUtil.getBitToBitOK_NoByteInversion(hex, 3 * e + 1),
-      ...modBusUtil.getBitToBitOK_NoByteInversion(hex, 3 * e + 2),
-      ...modBusUtil.getBitToBitOK_NoByteInversion(hex, 3 * e + 3),
-    ];
+    // Bit i of the entry is bit i mod 8 of its byte i div 8, in text order.
+    for (let k = 0; k < 6; k++) {
+      const v = byteOf(hex, 6 * e + 1 + k);
+      for (let i = 0; i < 8; i++) bits[8 * k + i] = ((v >> i) & 1) === 1;
+    }
     const entry = new Timer200(e, bits);
     if (entry.enabled) list.push(entry);
   }
