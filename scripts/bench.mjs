@@ -176,7 +176,15 @@ for (const n of SIZES) {
   const floors = Array.from({ length: CYCLES }, () => time(() => floor(devices)));
   const cycle = median(cycles);
   const fl = median(floors);
-  rows.push({ controllers: n, 'first decode ms': first, 'cycle ms (median)': cycle, 'cycle ms (worst)': Math.max(...cycles), 'floor ms': fl, 'cycle / floor': cycle / fl });
+  rows.push({
+    controllers: n,
+    'first decode ms': first,
+    'cycle ms (median)': cycle,
+    'cycle ms (worst)': Math.max(...cycles),
+    'floor ms': fl,
+    'first / floor': first / fl,
+    'cycle / floor': cycle / fl,
+  });
 }
 
 const fmt = (v) => (typeof v === 'number' && !Number.isInteger(v) ? v.toFixed(v < 10 ? 2 : 1) : String(v));
