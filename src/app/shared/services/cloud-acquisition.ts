@@ -1,23 +1,30 @@
 import { Subscription, interval } from 'rxjs';
 
 import { BrandMap } from '../../model/brandMap';
-import { CloudController, ControllerAnswerEntry } from '../../model/cloudController';
+import { CloudController } from '../../model/cloudController';
 import { Command } from '../../model/command';
 import { DataGroup } from '../../model/dataGroup';
 import { FirstLoadingStatus } from '../../model/firstLoadingStatus';
-import { Match, MatchAnswerEntry } from '../../model/match';
+import { Match } from '../../model/match';
 import { MatchRequest } from '../../model/matchRequest';
 import { ParameterPreparer } from '../../model/parameterPreparer';
 import { ProductMapEntry } from '../../model/productMapEntry';
+import type { Unit } from '../../model/unit';
 import { WorkLoadEntry } from '../../model/workLoadEntry';
 import { URLpar } from '../util/URLpar';
+import {
+  DataAnswer,
+  MatchAnswer,
+  ProductDefinitions,
+  RevisionDefinitions,
+  controllerEntry,
+  groupByController,
+  requestMark,
+  takeGroups,
+} from './cloud-answers';
 import { releaseFinishedCommands } from './command-tracking';
 import type { DataService } from './data.service';
 import {
-  AlarmRow,
-  ConstantRow,
-  MessageRow,
-  StateRow,
   emptyResourcesFor,
   fileAlarms,
   fileConstants,
@@ -25,49 +32,9 @@ import {
   fileParameters,
   fileStates,
 } from './definitions-filing';
-import { ParameterRow } from '../../model/revisionResources';
-import type { Unit } from '../../model/unit';
-import { attachDefinitions, ops, prepareAndDecode, unitOf } from './unit-definitions';
+import { attachDefinitions, prepareAndDecode, unitOf } from './unit-definitions';
 
 export const CLOUD_POLLING_MS = 9000;
-
-interface MatchAnswer {
-  products?: number[];
-  revisions?: number[];
-  matchs?: (MatchAnswerEntry | null)[];
-  matchsRequest?: (MatchRequest | null)[];
-}
-
-interface ProductDefinitions {
-  alarms?: AlarmRow[];
-  states?: StateRow[];
-  messages?: MessageRow[];
-}
-
-interface RevisionDefinitions {
-  constants?: ConstantRow[];
-  parameters?: ParameterRow[];
-}
-
-export interface DataEntry {
-  idControllerFound: number;
-  start: number;
-  data: string;
-  checked: boolean;
-  lastUpdate: number;
-}
-
-export interface DataAnswer {
-  cfHash?: string | null;
-  cmds: { idCommand: number; transponder: number; status: number }[];
-  datas: DataEntry[];
-  matchesReq?: (MatchRequest | null)[];
-}
-
-/** The change mark of an access-request list; the separator keeps [1, 23] apart from [12, 3]. */
-export function requestMark(list: readonly MatchRequest[]): string {
-  return list.map((r) => String(r.idMatch)).join(',');
-}
 
 function fail(err: unknown): void {
   console.error('Error geting data', err);
@@ -315,21 +282,20 @@ export class CloudAcquisition {
 
   private updateController(c: CloudController, now: number): void {
     if (c.noData) return;
-    const d = ops(c);
-    if (c.virgin) {
+        if (c.virgin) {
       c.lastContact = c.cloudDataLastContact;
       c.data = c.newData.map((g) => new DataGroup(g.start, g.hex));
       c.virgin = false;
-      d.startUp(now);
+      c.startUp(now);
       const u = unitOf(c);
       if (!c.unitUnknow && u && this.giveDefinitions(c, u)) {
         prepareAndDecode(u);
       }
     } else if (c.lastContact < c.cloudDataLastContact) {
       c.lastContact = c.cloudDataLastContact;
-      d.updateData(c.newData, now);
+      c.updateData(c.newData, now);
     } else {
-      d.updateData(undefined, now);
+      c.updateData(undefined, now);
     }
     this.keepModBus(c);
   }
@@ -405,42 +371,4 @@ export class CloudAcquisition {
   private emitProgress(): void {
     this.s.firstLoadingStatusUpdate.next(this.s.firstLoadingStatus);
   }
-}
-
-function controllerEntry(c: ControllerAnswerEntry): Omit<ControllerAnswerEntry, 'controller'> {
-  return {
-    idControllerFound: c.idControllerFound,
-    address: c.address,
-    product: c.product,
-    protocol: c.protocol,
-    revision: c.revision,
-    controllerName: c.controllerName,
-  };
-}
-
-/** The answer's groups by controller id, each list in answer order. */
-function groupByController(datas: readonly DataEntry[]): Map<number, DataEntry[]> {
-  const by = new Map<number, DataEntry[]>();
-  for (const e of datas) {
-    if (!e) continue;
-    const list = by.get(e.idControllerFound);
-    if (list) list.push(e);
-    else by.set(e.idControllerFound, [e]);
-  }
-  return by;
-}
-
-function takeGroups(c: CloudController, entries: readonly DataEntry[] | undefined): void {
-  c.newData = [];
-  c.cloudDataLastContact = 0;
-  c.dataAllChecked = true;
-  c.noData = true;
-  let latest = 0;
-  for (const e of entries ?? []) {
-    c.newData.push(new DataGroup(e.start, e.data));
-    if (e.checked) c.noData = false;
-    else c.dataAllChecked = false;
-    if (e.lastUpdate > latest) latest = e.lastUpdate;
-  }
-  c.cloudDataLastContact = latest / 1000;
 }

@@ -16,7 +16,7 @@ import {
   fileStates,
 } from './definitions-filing';
 import type { Unit } from '../../model/unit';
-import { attachDefinitions, ops, unitOf } from './unit-definitions';
+import { attachDefinitions, unitOf } from './unit-definitions';
 
 export const DEVICE_POLLING_MS = 5000;
 export const STATIC_DATA = 'assets/staticData/';
@@ -127,7 +127,11 @@ export class DeviceAcquisition {
     } catch {
       return;
     }
-    this.useDump(dump);
+    try {
+      this.useDump(dump);
+    } catch (err) {
+      console.error('Error geting data', err);
+    }
   }
 
   /** `manageDataJson_forWebServer` */
@@ -159,7 +163,7 @@ export class DeviceAcquisition {
       }
     }
     // A device missing from the dump keeps its values; its age grows with the dump's clock.
-    for (const d of s.modBus) if (!seen.has(d)) ops(d).updateData(undefined, now);
+    for (const d of s.modBus) if (!seen.has(d)) d.updateData(undefined, now);
     if (!s.dataLoadedAndReady) {
       s.dataLoadedAndReady = true;
       s.dataLoadedAndReadyUpdate.next(true);
@@ -169,9 +173,9 @@ export class DeviceAcquisition {
   private updateDevice(d: ModBusDevice, e: DumpDevice, now: number): void {
     if (d.lastContact < e.lastContact) {
       d.lastContact = e.lastContact;
-      ops(d).updateData(e.data, now);
+      d.updateData(e.data, now);
     } else {
-      ops(d).updateData(undefined, now);
+      d.updateData(undefined, now);
     }
     // A device whose new model is unknown or has no definitions is dropped, and built afresh from the next dump.
     const u = unitOf(d);
@@ -185,7 +189,7 @@ export class DeviceAcquisition {
     d.lastContact = e.lastContact;
     d.data = (e.data ?? []).map((g) => new DataGroup(g.start, g.hex));
     d.prepareUnit = (fresh) => this.prepare(fresh);
-    ops(d).startUp(now);
+    d.startUp(now);
     const u = unitOf(d);
     if (d.unitUnknow || !u || !this.prepare(u)) return undefined;
     u.decodeBase();

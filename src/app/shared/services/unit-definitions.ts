@@ -4,16 +4,6 @@ import { ProductResources } from '../../model/productResources';
 import { RevisionResources } from '../../model/revisionResources';
 import type { Unit } from '../../model/unit';
 
-/** What the acquisition calls of a device record. */
-export interface DeviceOps {
-  startUp(now: number): void;
-  updateData(groups: readonly { start: number; hex: string }[] | undefined, now: number): void;
-}
-
-export function ops(d: ModBusDevice): DeviceOps {
-  return d as unknown as DeviceOps;
-}
-
 export function unitOf(d: ModBusDevice): Unit | undefined {
   return d.U ?? undefined;
 }
