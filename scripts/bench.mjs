@@ -190,3 +190,7 @@ for (const n of SIZES) {
 const fmt = (v) => (typeof v === 'number' && !Number.isInteger(v) ? v.toFixed(v < 10 ? 2 : 1) : String(v));
 console.log(`Controller model bench, ${MODELS.length} model codes mixed, ${CYCLES} cycles each, Node ${process.version}`);
 console.table(rows.map((r) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, fmt(v)]))));
+
+// The whole cloud polling cycle: a "data" answer to decoded Units and freed command slots.
+const { benchAcquisition } = await import('./bench-acquisition.mjs');
+await benchAcquisition();
