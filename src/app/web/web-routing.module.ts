@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { CanActivateFn, RouterModule, Routes } from '@angular/router';
+import { CanActivateFn, Route, RouterModule, Routes } from '@angular/router';
 
 import { environment } from '../environments/environment';
 import { placeholderRoute as page } from '../shared/components/placeholder-page/placeholder-page';
@@ -9,11 +9,17 @@ import { AuthGuard } from '../shared/services/auth.guard';
 import { DashboardComponent } from './dashboard/dashboard';
 import { HomeComponent } from './home/home';
 
+const compressorPage = () => import('./compressor/compressor').then((m) => m.WebCompressorComponent);
+const movePage = () => import('../shared/components/move/move').then((m) => m.MoveComponent);
+
 /**
  * The cookie-consent guard stands here: after `AuthGuard` on "/app", alone on the entry pages
  * "login", "register", "recoverPassword" and "migrate".
  */
 const consentGuards: CanActivateFn[] = [];
+
+/** A frame without a page of its own ("/app", "/legal") goes where unknown addresses go. */
+const BARE_FRAME: Route = { path: '', pathMatch: 'full', redirectTo: '/app/dashboard' };
 
 /** The "cloud" table. Order matters: the first route that matches wins. */
 export function cloudRoutes(): Routes {
@@ -30,15 +36,16 @@ export function cloudRoutes(): Routes {
         { path: 'overview', ...page('Overview') },
         { path: 'maps', ...page('Maps') },
         { path: 'userGuide', ...page('User guide') },
-        { path: 'compressor/:address', ...page('Compressor') },
-        { path: 'compressor/:transponder/:address', ...page('Compressor') },
-        { path: 'compressor/:transponder/:address/move/:newAddress', ...page('Move') },
+        { path: 'compressor/:address', loadComponent: compressorPage },
+        { path: 'compressor/:transponder/:address', loadComponent: compressorPage },
+        { path: 'compressor/:transponder/:address/move/:newAddress', loadComponent: movePage },
         { path: 'emailPreferences', ...page('eMail preferences') },
         { path: 'remoteAssistance', ...page('Remote assistance') },
         { path: 'thirdPartyLicenses', ...page('Third party licenses') },
         { path: 'termsAndConditions', component: TermsAndConditionsComponent },
         { path: 'privacyPolicy', component: PrivacyPolicyComponent },
         { path: 'test', ...page('Test') },
+        BARE_FRAME,
       ],
     },
     { path: '', pathMatch: 'full', redirectTo: '/app/dashboard' },
@@ -64,6 +71,7 @@ export function cloudRoutes(): Routes {
         { path: 'termsAndConditions', component: TermsAndConditionsComponent },
         { path: 'userGuide', ...page('User guide') },
         { path: 'legalUpdate', ...page('Legal update') },
+        BARE_FRAME,
       ],
     },
     { path: 'test2', ...page('Test 2') },
@@ -85,8 +93,9 @@ export function webServerRoutes(): Routes {
         { path: 'alarmsLog', ...page('Alarms log') },
         { path: 'alarmsActive', ...page('Active alarms') },
         { path: 'overview', ...page('Overview') },
-        { path: 'compressor/:address', ...page('Compressor') },
+        { path: 'compressor/:address', loadComponent: compressorPage },
         { path: 'test', ...page('Test') },
+        BARE_FRAME,
       ],
     },
     { path: '', pathMatch: 'full', redirectTo: '/app/dashboard' },

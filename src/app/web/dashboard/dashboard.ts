@@ -12,6 +12,7 @@ import { openControllerNameModal } from '../../shared/components/controller-name
 import { setNameBody, setTzBody } from '../../shared/components/notes/note-requests';
 import { openTransponderAddModal } from '../../shared/components/transponder-add-modal/transponder-add-modal';
 import { openTransponderEditModal } from '../../shared/components/transponder-edit-modal/transponder-edit-modal';
+import { openTransponderInfoModal } from '../../shared/components/transponder-info-modal/transponder-info-modal';
 import { openTransponderNoteModal } from '../../shared/components/transponder-note-modal/transponder-note-modal';
 import { openTransponderTzModal } from '../../shared/components/transponder-tz-modal/transponder-tz-modal';
 import { TimePassedPipe } from '../../shared/pipes/time-passed.pipe';
@@ -77,8 +78,9 @@ export class DashboardComponent implements OnInit {
     openTransponderAddModal(this.modal);
   }
 
+  /** The dialog writes an accepted name, description and position into the same record. */
   onInfoTransponder(m: Match): void {
-    void m;
+    openTransponderInfoModal(this.modal, m);
   }
 
   onTransponderNote(m: Match): void {

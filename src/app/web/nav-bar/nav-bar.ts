@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, injec
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { NgbDropdownModule, NgbModal } from '@ng-bootstrap/ng-bootstrap';
-import { interval } from 'rxjs';
+import { timer } from 'rxjs';
 
 import { ENVIRONMENT } from '../../environments/environment-token';
 import { UserInfo } from '../../model/userInfo';
@@ -49,7 +49,7 @@ export class NavBarComponent implements OnInit {
   protected readonly logo = computed(() => LOGOS[this.brand()]);
 
   ngOnInit(): void {
-    interval(500)
+    timer(0, 500)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.currentTime.set(clockText(new Date())));
     this.dataService.globalBrandUpdate
