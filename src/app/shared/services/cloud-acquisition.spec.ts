@@ -551,12 +551,17 @@ describe('pause and resume on "app"', () => {
 });
 
 describe('chart export', () => {
+  /** The files handed to the browser's download: name and type. */
   function catchDownloads() {
     const saved: { name: string; type: string }[] = [];
-    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:test');
+    let blob: Blob | undefined;
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((b) => {
+      blob = b as Blob;
+      return 'blob:test';
+    });
     vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-      saved.push({ name: this.download, type: '' });
+      saved.push({ name: this.download, type: blob?.type ?? '' });
     });
     return saved;
   }
@@ -567,20 +572,12 @@ describe('chart export', () => {
   ])('room controller %s: posts "%s" and saves "%s"', async (rc, request, file) => {
     const h = setUp();
     const saved = catchDownloads();
-    const blobs: Blob[] = [];
-    (URL.createObjectURL as unknown as { mockImplementation(f: (b: Blob) => string): void }).mockImplementation(
-      (b: Blob) => {
-        blobs.push(b);
-        return 'blob:test';
-      },
-    );
     const p = h.data.downloadChartData(77, 48, 24, rc);
     const req = await nextRequest(h.http, DATA + request);
     expect(req.request.body).toBe('idCf=77&from=48&to=24');
     req.flush(new Blob(['<table></table>'], { type: 'application/vnd.ms-excel' }));
     expect(await p).toBe(true);
-    expect(saved.map((s) => s.name)).toEqual([file]);
-    expect(blobs[0].type).toBe('file/vnd.ms-excel');
+    expect(saved).toEqual([{ name: file, type: 'file/vnd.ms-excel' }]);
   });
 
   it.each([
