@@ -476,6 +476,7 @@ describe('cloud reset', () => {
     });
     expect(progress).toEqual([new FirstLoadingStatus()]);
     expect(retrieval).toEqual([true]);
+    expect(h.data.matchRequestUpdate.value).toEqual([]);
     // Kept until the next load replaces them.
     expect(h.data.withValidMatch).toBe(true);
     expect(h.data.revisionsResources.has(30)).toBe(true);

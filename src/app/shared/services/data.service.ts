@@ -190,6 +190,8 @@ export class DataService {
     this.dataActive = false;
     this.firstLoadingStatusUpdate.next(this.firstLoadingStatus);
     this.resourcesRetrivalStatusUpdate.next(true);
+    // The subject keeps its list for new subscribers: the next session must not see this one's.
+    if (this.matchRequestUpdate.value.length > 0) this.matchRequestUpdate.next(this.matchRequest);
     this.hashCf = undefined;
   }
 
