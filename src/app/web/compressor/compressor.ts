@@ -1,5 +1,7 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterLink } from '@angular/router';
+import { merge } from 'rxjs';
 
 import type { Unit } from '../../model/unit';
 import { Sinottico2SubComponent } from '../../shared/components/sinottico2-sub/sinottico2-sub';
@@ -17,7 +19,8 @@ import { EnvService } from '../../shared/services/env.service';
   templateUrl: './compressor.html',
   styleUrl: './compressor.scss',
   // Default detection on purpose: the Unit is looked up in the live model at each redraw, so a
-  // reload or a model change that builds a new Unit shows at once.
+  // reload or a model change that builds a new Unit shows at once. The frame above is OnPush, so
+  // the page asks for that redraw when the model is ready and at the end of every polling cycle.
 })
 export class WebCompressorComponent {
   private readonly data = inject(DataService);
@@ -30,6 +33,10 @@ export class WebCompressorComponent {
     const params = inject(ActivatedRoute).snapshot.paramMap;
     this.address = Number(params.get('address'));
     this.transponder = Number(params.get('transponder'));
+    const changes = inject(ChangeDetectorRef);
+    merge(this.data.dataLoadedAndReadyUpdate, this.data.forceChangeDect)
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => changes.markForCheck());
   }
 
   protected get loading(): boolean {

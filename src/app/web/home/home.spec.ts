@@ -1,0 +1,91 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+
+import { FirstLoadingStatus } from '../../model/firstLoadingStatus';
+import { AppService } from '../../shared/services/app.service';
+import { settle, setUpWeb } from '../testing/web-test-bed';
+import { HomeComponent, loadingShown } from './home';
+
+const status = (fields: Partial<FirstLoadingStatus>) => Object.assign(new FirstLoadingStatus(), fields);
+
+function openFrame(build: 'cloud' | 'webServer') {
+  const bed = setUpWeb(build, [provideRouter([])]);
+  const startData = vi.spyOn(bed.data, 'startData').mockImplementation(() => undefined);
+  const loadMaps = vi.spyOn(TestBed.inject(AppService), 'loadMapsApi').mockResolvedValue(true);
+  const fixture = TestBed.createComponent(HomeComponent);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const report = (s: FirstLoadingStatus) => {
+    bed.data.firstLoadingStatusUpdate.next(s);
+    fixture.detectChanges();
+  };
+  return { ...bed, fixture, el, startData, loadMaps, report };
+}
+
+describe('HomeComponent', () => {
+  it.each([
+    // wait, started, ended, box shown
+    [true, false, false, false],
+    [false, true, false, true],
+    [false, true, true, false],
+    [true, true, false, false],
+    [false, false, false, false],
+  ])('wait %s, started %s, ended %s: box shown %s', (wait, started, ended, shown) => {
+    expect(loadingShown(status({ wait, started, ended }))).toBe(shown);
+  });
+
+  it('"cloud": starts the load and the maps script once, and the box takes the page outlet\'s place while the load runs', () => {
+    const { el, startData, loadMaps, report } = openFrame('cloud');
+    expect(startData).toHaveBeenCalledTimes(1);
+    expect(loadMaps).toHaveBeenCalledTimes(1);
+    expect(el.querySelector('router-outlet')).not.toBeNull();
+
+    report(status({ wait: false, started: true, max: 4 }));
+    expect(el.querySelector('app-first-loading')).not.toBeNull();
+    expect(el.querySelector('router-outlet')).toBeNull();
+
+    // The load advances the same record; the box follows it.
+    const s = status({ wait: false, started: true, max: 4, step: 2 });
+    report(s);
+    expect(el.querySelector('.first-loading-count')?.textContent?.trim()).toBe('2/4');
+    s.ended = true;
+    report(s);
+    expect(el.querySelector('app-first-loading')).toBeNull();
+    expect(el.querySelector('router-outlet')).not.toBeNull();
+
+    // A full reload brings the box back; a reset alone takes it away.
+    report(status({ wait: false, started: true }));
+    expect(el.querySelector('app-first-loading')).not.toBeNull();
+    report(new FirstLoadingStatus());
+    expect(el.querySelector('app-first-loading')).toBeNull();
+  });
+
+  it('"webServer": no maps script and no box; the load call is made and does nothing there', () => {
+    const { el, startData, loadMaps, fixture } = openFrame('webServer');
+    expect(loadMaps).not.toHaveBeenCalled();
+    expect(startData).toHaveBeenCalledTimes(1);
+    expect(fixture.componentInstance.onWebServer).toBe(true);
+    expect(el.querySelector('app-first-loading')).toBeNull();
+    expect(el.querySelector('app-side-bar')).not.toBeNull();
+    expect(el.querySelector('app-nav-bar')).not.toBeNull();
+  });
+
+  it('a failing maps script leaves the frame working', async () => {
+    const bed = setUpWeb('cloud', [provideRouter([])]);
+    vi.spyOn(bed.data, 'startData').mockImplementation(() => undefined);
+    vi.spyOn(TestBed.inject(AppService), 'loadMapsApi').mockRejectedValue(new Error('The maps script did not load'));
+    const fixture = TestBed.createComponent(HomeComponent);
+    fixture.detectChanges();
+    await settle(() => fixture.detectChanges());
+    expect((fixture.nativeElement as HTMLElement).querySelector('router-outlet')).not.toBeNull();
+  });
+
+  it('a frame opened after a logout finds the maps script loaded by the first one', () => {
+    const bed = setUpWeb('cloud', [provideRouter([])]);
+    vi.spyOn(bed.data, 'startData').mockImplementation(() => undefined);
+    const app = TestBed.inject(AppService);
+    vi.spyOn(app, 'mapsApiLoaded', 'get').mockReturnValue(1);
+    const fixture = TestBed.createComponent(HomeComponent);
+    expect(fixture.componentInstance.mapsApiLoaded).toBe(1);
+  });
+});

@@ -1,0 +1,130 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
+
+import { MatchRequest } from '../../model/matchRequest';
+import { UserInfo } from '../../model/userInfo';
+import { ChangeNotesModalComponent } from '../change-notes-modal/change-notes-modal';
+import { settle, setUpWeb, textOf } from '../testing/web-test-bed';
+import { NavBarComponent, clockText } from './nav-bar';
+
+function openBar(build: 'cloud' | 'webServer') {
+  const bed = setUpWeb(build, [provideRouter([])]);
+  bed.auth.us = new UserInfo({ idUser: 4, userName: 'ann@example.com', name: 'Ann', surname: 'Lee', group: 3 });
+  const fixture = TestBed.createComponent(NavBarComponent);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const menuItems = () => [...el.querySelectorAll('.info-menu > *')].map((i) => (i.classList.contains('dropdown-divider') ? '---' : textOf(i)));
+  const logo = () => el.querySelector('img.logo')?.getAttribute('src') ?? null;
+  const redraw = () => fixture.detectChanges();
+  return { ...bed, fixture, el, menuItems, logo, redraw };
+}
+
+const requests = (n: number): MatchRequest[] => Array.from({ length: n }, (_, i) => ({ idMatch: i + 1, transponder: 9 }));
+
+describe('NavBarComponent', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [new Date(2027, 0, 1, 9, 5, 3), '09:05:03'],
+    [new Date(2027, 0, 1, 0, 0, 0), '00:00:00'],
+    [new Date(2027, 0, 1, 23, 59, 59), '23:59:59'],
+  ])('the clock text of %s is %s', (d, text) => {
+    expect(clockText(d)).toBe(text);
+  });
+
+  it('shows the local time from the start', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 1, 9, 5, 3));
+    const { el, redraw } = openBar('cloud');
+    await settle(redraw);
+    expect(textOf(el.querySelector('.clock'))).toBe('09:05:03');
+  });
+
+  it('"webServer": no logo, only the version line and the licences in the info menu, no bell', () => {
+    const { menuItems, logo, el } = openBar('webServer');
+    expect(logo()).toBeNull();
+    expect(menuItems()).toEqual(['V 1.5.31', 'ThirdPartyLicenses']);
+    expect(el.querySelector('[aria-label="Access requests"]')).toBeNull();
+  });
+
+  it('"cloud": the whole info menu with the signed-in user', () => {
+    const { menuItems, el } = openBar('cloud');
+    expect(menuItems()).toEqual([
+      'V 1.5.31',
+      'ThirdPartyLicenses',
+      'Change notes',
+      'Terms and conditions',
+      'Privacy policy',
+      'ann@example.com',
+      '---',
+      'eMail preferences',
+      'Remote assistance',
+      '---',
+      'Logout',
+    ]);
+    const links = [...el.querySelectorAll('.info-menu a')].map((a) => a.getAttribute('href'));
+    expect(links).toEqual([
+      '/app/thirdPartyLicenses',
+      '/app/termsAndConditions',
+      '/app/privacyPolicy',
+      '/app/emailPreferences',
+      '/app/remoteAssistance',
+    ]);
+  });
+
+  it.each([
+    ['zelmor', './assets/img/logo_small.png', []],
+    ['corvalinde', './assets/img/logo_brevalux.png', ['brand_corvalinde']],
+    ['mulvo', './assets/img/logo_brevalux.png', ['brand_corvalinde']],
+    ['multi', null, ['brand_multi']],
+    ['', null, []],
+  ])('"cloud": brand "%s" shows the logo %s and the classes %j', (word, src, classes) => {
+    const { data, logo, el, redraw } = openBar('cloud');
+    expect(logo()).toBe('./assets/img/logo_small.png');
+    data.globalBrandUpdate.next(word);
+    redraw();
+    expect(logo()).toBe(src);
+    const header = el.querySelector('header') as HTMLElement;
+    expect([...header.classList].filter((c) => c.startsWith('brand_'))).toEqual(classes);
+  });
+
+  it('the bell counts the pending access requests and hides on an empty list', () => {
+    const { data, el, redraw } = openBar('cloud');
+    const bell = () => el.querySelector('[aria-label="Access requests"]');
+    expect(bell()).toBeNull();
+    data.matchRequestUpdate.next(requests(3));
+    redraw();
+    expect(textOf(bell())).toBe('3');
+    expect(textOf(bell()?.parentElement?.querySelector('[ngbDropdownItem]') ?? null)).toBe(
+      'You have 3 access requests to approve',
+    );
+    data.matchRequestUpdate.next([]);
+    redraw();
+    expect(bell()).toBeNull();
+  });
+
+  it('a list published before the bar existed is counted at once', () => {
+    const bed = setUpWeb('cloud', [provideRouter([])]);
+    bed.data.matchRequestUpdate.next(requests(2));
+    const fixture = TestBed.createComponent(NavBarComponent);
+    fixture.detectChanges();
+    expect(fixture.componentInstance.mrNumber()).toBe(2);
+  });
+
+  it('logout drops the fleet first, then the session, and goes to the login page', () => {
+    const { data, auth, fixture } = openBar('cloud');
+    const order: string[] = [];
+    vi.spyOn(data, 'resetAll').mockImplementation(() => order.push('resetAll'));
+    vi.spyOn(auth, 'deAuthenticate').mockImplementation((nav) => order.push(`deAuthenticate(${nav})`));
+    fixture.componentInstance.onLogout();
+    expect(order).toEqual(['resetAll', 'deAuthenticate(true)']);
+  });
+
+  it('"Change notes" opens the fixed notes as a large, scrollable dialog', () => {
+    const { fixture } = openBar('cloud');
+    const open = vi.spyOn(TestBed.inject(NgbModal), 'open').mockReturnValue({} as never);
+    fixture.componentInstance.onReadChangeNotes();
+    expect(open).toHaveBeenCalledWith(ChangeNotesModalComponent, { size: 'lg', scrollable: true });
+  });
+});
