@@ -540,6 +540,24 @@ describe('pause and resume on "app"', () => {
     expect(h.http.match(() => true)).toEqual([]);
   });
 
+  it('a first load that ends while the application is paused polls only after the resume', async () => {
+    vi.useFakeTimers();
+    const h = setUp('app');
+    const bridge = TestBed.inject(PhoneBridgeService);
+    h.data.startData();
+    const match = await nextRequest(h.http, DATA + 'match');
+    bridge.simulate.pause();
+    match.flush(ok(empty));
+    await h.answerNext(NBE + 'workLoadForCfs', ok({ data: [] }));
+    await h.poll(dataAnswer());
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(h.http.match(() => true)).toEqual([]);
+    bridge.simulate.resume();
+    await h.poll(dataAnswer());
+    await vi.advanceTimersByTimeAsync(9000);
+    await h.poll(dataAnswer());
+  });
+
   it('the web build does not follow the bridge', async () => {
     vi.useFakeTimers();
     const h = setUp('cloud');

@@ -54,6 +54,9 @@ export class CloudAcquisition {
   /** Units that have their definitions and were prepared. */
   private ready = new WeakSet<object>();
 
+  /** The phone application is paused: a first load that ends meanwhile leaves polling to the resume. */
+  paused = false;
+
   constructor(private readonly s: DataService) {}
 
   /** Whether a first load has reached its end (and so owns a polling timer). */
@@ -208,7 +211,7 @@ export class CloudAcquisition {
     this.emitProgress();
     s.resourcesRetrivalStatus = true;
     s.resourcesRetrivalStatusUpdate.next(true);
-    this.startTimer();
+    if (!this.paused) this.startTimer();
   }
 
   /** `updateData_forCloud`: one "data" request, unless the previous one of this load is still open. */

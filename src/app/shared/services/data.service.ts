@@ -204,12 +204,14 @@ export class DataService {
   /** Pause of the phone application: the timer stops, a first load under way goes on. */
   stopDataPolling(): void {
     console.log('################ STOP DATA POLLING ################');
+    this.cloud.paused = true;
     this.cloud.stopTimer();
   }
 
   /** Resume of the phone application: one cycle at once and polling again, once a load has ended. */
   restartDataPolling(): void {
     console.log('################ RESTART DATA POLLING ################');
+    this.cloud.paused = false;
     if (!this.dataActive || !this.cloud.ended) return;
     void this.cloud.cycle();
     this.forceChangeDect.next(true);

@@ -157,7 +157,8 @@ describe('device acquisition on "webServer"', () => {
     await vi.advanceTimersByTimeAsync(20000);
     expect(h.log.map((l) => l.split(' ')[0])).toEqual(FILES.slice(0, 4).map((f) => 'assets/staticData/' + f));
     expect(h.data.resourcesRetrivalStatus).toBe(false);
-    expect(h.errors).not.toHaveBeenCalled();
+    // The chain stops, but not silently: the console names the file.
+    expect(h.errors.mock.calls.map((c) => c.slice(0, 2))).toEqual([['Error geting data', 'states.json']]);
   });
 
   it('one polling timer runs however often the definitions are announced', async () => {

@@ -104,10 +104,12 @@ export class DeviceAcquisition {
   private async readList<T>(file: string): Promise<T[] | undefined> {
     try {
       const rows = await firstValueFrom(this.http.get<unknown>(STATIC_DATA + file, { headers: this.headers }));
-      return Array.isArray(rows) ? (rows as T[]) : undefined;
-    } catch {
-      return undefined;
+      if (Array.isArray(rows)) return rows as T[];
+      console.error('Error geting data', file, 'is not a list');
+    } catch (err) {
+      console.error('Error geting data', file, err);
     }
+    return undefined;
   }
 
   /** `startDataRecovery_forWebServer` */
