@@ -42,6 +42,11 @@ export async function settle(redraw: () => void): Promise<void> {
   }
 }
 
+/** The visible words of an element, with a blank between the texts of neighbouring elements. */
 export function textOf(root: Element | null): string {
-  return (root?.textContent ?? '').replace(/\s+/g, ' ').trim();
+  if (!root) return '';
+  const words: string[] = [];
+  const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) words.push(n.textContent ?? '');
+  return words.join(' ').replace(/\s+/g, ' ').trim();
 }
