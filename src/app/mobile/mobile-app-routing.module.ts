@@ -23,7 +23,10 @@ const routes: Routes = [
             children: [
               { path: '', pathMatch: 'full', redirectTo: 'sinotticoAndCounters' },
               { path: 'sinotticoAndCounters', ...page('Synoptic and counters') },
-              { path: 'sinotticoAndCounters/move/:newAddress', ...page('Move') },
+              {
+                path: 'sinotticoAndCounters/move/:newAddress',
+                loadComponent: () => import('../shared/components/move/move').then((m) => m.MoveComponent),
+              },
             ],
           },
         ],
