@@ -195,3 +195,79 @@ describe('modBusUtil texts', () => {
     expect(modBusUtil.reverseString(text)).toBe(expected);
   });
 });
+
+describe('modBusUtil digit-by-digit readers', () => {
+  // What a register reads as: its characters cut from the text, accepted only as whole hex digits.
+  const cut = (hex: string, from: number, to: number): string => (from >= 0 ? hex.substring(from, to) : '');
+  const parsed = (raw: string, digits: number): number =>
+    new RegExp(`^[0-9a-fA-F]{${digits}}$`).test(raw) ? parseInt(raw, 16) : NaN;
+  const reference = {
+    getIntUnsigned: (hex: string, r: number) => (r >= 1 ? parsed(cut(hex, 4 * r - 4, 4 * r), 4) : NaN),
+    getLongUnsigned: (hex: string, r: number) => (r >= 1 ? parsed(cut(hex, 4 * r - 4, 4 * r + 4), 8) : NaN),
+    getIntH: (hex: string, r: number) => (2 * r - 1 >= 1 ? parsed(cut(hex, 4 * r - 4, 4 * r - 2), 2) : NaN),
+    getIntL: (hex: string, r: number) => (2 * r >= 1 ? parsed(cut(hex, 4 * r - 2, 4 * r), 2) : NaN),
+  };
+
+  it.each([
+    ['every digit, upper case', '0123456789ABCDEF'],
+    ['every digit, lower case', '0123456789abcdef'],
+    ['mixed case', 'aBcD' + 'EfeF' + 'fA0b'],
+    ['odd length', '12345'],
+    ['odd length, one register and one digit', 'ffff' + 'F'],
+    ['letters just past f and F', 'g000' + '0G00' + '00@0' + '000`'],
+    ['characters just below 0 and just past 9', '/000' + '0:00'],
+    ['signs, spaces and a prefix', '+1FF' + '-1FF' + ' 1F ' + '0x1F'],
+    ['digits of other scripts', '\u0661\u0662\u0663\u0664' + '\uFF21\uFF22\uFF23\uFF24' + 'é000' + '0000'],
+    ['a character made of two code units', '\u{1D7CE}00' + '1234'],
+    ['empty', ''],
+  ])('agree with cutting and matching the text: %s', (_, hex) => {
+    const positions = [-1, 0, 1, 2, 3, 4, 5, 6, 0.5, 1.25, 1.5, 2.75, NaN, Infinity];
+    for (const [op, read] of Object.entries(reference)) {
+      for (const r of positions) {
+        expect(modBusUtil[op as keyof typeof reference](hex, r), `${op}(${JSON.stringify(hex)}, ${r})`).toBe(read(hex, r));
+      }
+    }
+  });
+
+  it.each([
+    // hex, register, unsigned, signed, tenths, high byte, low byte
+    ['A0fF', 1, 0xa0ff, 0xa0ff - 65536, (0xa0ff - 65536) / 10, 0xa0, 0xff],
+    ['0000' + 'c3D2', 2, 0xc3d2, 0xc3d2 - 65536, (0xc3d2 - 65536) / 10, 0xc3, 0xd2],
+    ['7fFf', 1, 32767, 32767, 3276.7, 0x7f, 0xff],
+  ] as const)('%s at register %i', (hex, r, unsigned, signed, tenths, high, low) => {
+    expect(modBusUtil.getIntUnsigned(hex, r)).toBe(unsigned);
+    expect(modBusUtil.getInt(hex, r)).toBe(signed);
+    expect(modBusUtil.getDouble(hex, r)).toBe(tenths);
+    expect(modBusUtil.getIntH(hex, r)).toBe(high);
+    expect(modBusUtil.getIntL(hex, r)).toBe(low);
+  });
+
+  it.each([
+    // hex, register, unsigned, signed
+    ['ffffFFFF', 1, 0xffffffff, -1],
+    ['80000000', 1, 0x80000000, -0x80000000],
+    ['7FFFffff', 1, 0x7fffffff, 0x7fffffff],
+    ['0000' + 'Ab12cD34', 2, 0xab12cd34, 0xab12cd34 - 0x100000000],
+  ] as const)('32-bit %s at register %i', (hex, r, unsigned, signed) => {
+    expect(modBusUtil.getLongUnsigned(hex, r)).toBe(unsigned);
+    expect(modBusUtil.getLong(hex, r)).toBe(signed);
+  });
+
+  it.each([
+    ['the low word cut short', '0001' + '000'],
+    ['a non-hex digit in the high word', '00g1' + '0000'],
+    ['a non-hex digit in the low word', '0001' + '00 0'],
+  ])('32-bit reads are NaN with %s', (_, hex) => {
+    expect(modBusUtil.getLongUnsigned(hex, 1)).toBeNaN();
+    expect(modBusUtil.getLong(hex, 1)).toBeNaN();
+  });
+
+  it('byte texts, relays and bits of a non-hex register read as no value', () => {
+    expect(modBusUtil.getBitArrayFromByte('0g00', 1)).toBe('');
+    expect(modBusUtil.getBitArrayFromByte('0g00', 2)).toBe('00000000');
+    expect(modBusUtil.getBitArrayFromByte('00aB', 2)).toBe('11010101');
+    expect(modBusUtil.generaRele('00z1', 1, 3)).toEqual([0, 0, 0, -1, -1, -1, -1, -1]);
+    expect(modBusUtil.getBitToBitOK('00z1', 1)).toEqual(bitsOf());
+    expect(modBusUtil.getEncodedStringSerialNumber('4142' + '4x43', 1, 2)).toBe('AB');
+  });
+});

@@ -1,7 +1,34 @@
+/** Value of each ASCII hex digit by character code, -1 for every other character below 128. */
+const HEX_DIGIT = new Int8Array(128).fill(-1);
+for (let d = 0; d < 10; d++) HEX_DIGIT[48 + d] = d;
+for (let d = 0; d < 6; d++) HEX_DIGIT[65 + d] = HEX_DIGIT[97 + d] = 10 + d;
+
+/** The digit at character index i, -1 when it is no hex digit or lies past the end (charCodeAt gives NaN). */
+function digit(hex: string, i: number): number {
+  const c = hex.charCodeAt(i);
+  return c < 128 ? HEX_DIGIT[c] : -1;
+}
+
+/** Four digits from character index i as 0..65535; NaN unless all four are hex digits. */
+function word(hex: string, i: number): number {
+  const a = digit(hex, i);
+  const b = digit(hex, i + 1);
+  const c = digit(hex, i + 2);
+  const d = digit(hex, i + 3);
+  return (a | b | c | d) < 0 ? NaN : (a << 12) | (b << 8) | (c << 4) | d;
+}
+
+/** Eight "0"/"1" characters of each byte value, character i being bit i. */
+const BIT_TEXT = Array.from({ length: 256 }, (_, v) =>
+  Array.from({ length: 8 }, (_, i) => ((v >> i) & 1 ? '1' : '0')).join(''),
+);
+
 /**
  * Static codec over a register group's hex text: four hex digits per 16-bit register, high byte
  * first, registers and bytes counted from 1. A register or byte beyond the end of the text (or not
  * made of hex digits) reads as NaN; nothing throws.
+ * The readers run for every register of every decode, so whole-number positions are read digit by
+ * digit without cutting the text; other positions keep the cut-and-match reading.
  */
 export class modBusUtil {
   private static readonly HEX4 = /^[0-9a-fA-F]{4}$/;
@@ -26,6 +53,7 @@ export class modBusUtil {
   }
 
   static getIntUnsigned(hex: string, r: number): number {
+    if (Number.isInteger(r)) return r >= 1 ? word(hex, 4 * r - 4) : NaN;
     const raw = modBusUtil.getRaw(hex, r);
     return modBusUtil.HEX4.test(raw) ? parseInt(raw, 16) : NaN;
   }
@@ -55,6 +83,13 @@ export class modBusUtil {
 
   /** Registers r (high word) and r + 1 as an unsigned 32-bit value. */
   static getLongUnsigned(hex: string, r: number): number {
+    if (Number.isInteger(r)) {
+      if (r < 1) return NaN;
+      const high = word(hex, 4 * r - 4);
+      const low = word(hex, 4 * r);
+      // NaN in either word makes the sum NaN.
+      return high * 65536 + low;
+    }
     const raw = modBusUtil.getRawS(hex, r, 1);
     return modBusUtil.HEX8.test(raw) ? parseInt(raw, 16) : NaN;
   }
@@ -78,7 +113,9 @@ export class modBusUtil {
   /** Element i is bit i of register r's value (0-7 the low byte, 8-15 the high byte). */
   static getBitToBitOK(hex: string, r: number): boolean[] {
     const u = modBusUtil.getIntUnsigned(hex, r);
-    return Array.from({ length: 16 }, (_, i) => ((u >> i) & 1) === 1);
+    const bits: boolean[] = [];
+    for (let i = 0; i < 16; i++) bits.push(((u >> i) & 1) === 1);
+    return bits;
   }
 
   /** Inverse of `getBitToBitOK`. */
@@ -92,16 +129,16 @@ export class modBusUtil {
   static getBitToBitOK_NoByteInversion(hex: string, r: number): boolean[] {
     const hi = modBusUtil.getIntH(hex, r);
     const lo = modBusUtil.getIntL(hex, r);
-    return Array.from({ length: 16 }, (_, i) => (((i < 8 ? hi : lo) >> i % 8) & 1) === 1);
+    const bits: boolean[] = [];
+    for (let i = 0; i < 8; i++) bits.push(((hi >> i) & 1) === 1);
+    for (let i = 0; i < 8; i++) bits.push(((lo >> i) & 1) === 1);
+    return bits;
   }
 
   /** Byte b as eight characters "0"/"1", character i being bit i; "" past the end. */
   static getBitArrayFromByte(hex: string, b: number): string {
     const v = modBusUtil.byteAt(hex, b);
-    if (Number.isNaN(v)) return '';
-    let text = '';
-    for (let i = 0; i < 8; i++) text += (v >> i) & 1 ? '1' : '0';
-    return text;
+    return Number.isNaN(v) ? '' : BIT_TEXT[v];
   }
 
   /** hex with byte b replaced by v (0..255), two upper-case digits. */
@@ -114,7 +151,9 @@ export class modBusUtil {
   /** Eight relays or inputs: 1 set, 0 clear for the first n bits of register r, -1 for the absent ones. */
   static generaRele(hex: string, r: number, n: number): number[] {
     const u = modBusUtil.getIntUnsigned(hex, r);
-    return Array.from({ length: 8 }, (_, i) => (i < n ? (u >> i) & 1 : -1));
+    const relays: number[] = [];
+    for (let i = 0; i < 8; i++) relays.push(i < n ? (u >> i) & 1 : -1);
+    return relays;
   }
 
   /** 48 booleans to 12 lower-case hex characters: byte k holds elements 8k to 8k + 7, lowest bit first. */
@@ -161,6 +200,12 @@ export class modBusUtil {
 
   /** Byte b (from 1) as 0..255, NaN past the end. */
   private static byteAt(hex: string, b: number): number {
+    if (Number.isInteger(b)) {
+      if (b < 1) return NaN;
+      const high = digit(hex, 2 * b - 2);
+      const low = digit(hex, 2 * b - 1);
+      return (high | low) < 0 ? NaN : (high << 4) | low;
+    }
     const raw = b >= 1 ? hex.substring(2 * b - 2, 2 * b) : '';
     return modBusUtil.HEX2.test(raw) ? parseInt(raw, 16) : NaN;
   }
