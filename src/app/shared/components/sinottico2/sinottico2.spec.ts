@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, LOCALE_ID } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
@@ -187,6 +187,18 @@ describe('Sinottico2Component', () => {
     [0, 'Last update: Now'],
   ])('a device age of %s seconds reads "%s"', (delta, text) => {
     expect(render(decodedUnit({ model: '0412', delta })).text('.last-update')).toBe(text);
+  });
+
+  it('writes numbers in US notation with a thousands comma, whatever the application locale', () => {
+    TestBed.configureTestingModule({ providers: [{ provide: LOCALE_ID, useValue: 'it' }] });
+    const v = render(
+      decodedUnit({
+        model: '12A0',
+        groups: { 4: at(15, { 3: 90, 6: 123, 8: 450, 10: 71, 11: 33, 13: 802, 15: 12345 }) },
+        par: { C19: 4, TA0: 1 },
+      }),
+    );
+    expect([v.text('.ta-p'), v.text('.ta-i'), v.text('.t1')]).toEqual(['1,234.5', '12.3', '80.2']);
   });
 
   describe('temperatures', () => {
