@@ -251,7 +251,10 @@ describe('device acquisition on "webServer"', () => {
     const h = setUp();
     await h.serveFiles();
     await h.dump(dumpOf(T, [device(1, T), device(2, T, '02A0', 11, 81)]));
+    let redraws = 0;
+    h.data.forceChangeDect.subscribe(() => redraws++);
     await h.tick(dumpOf(T + 300, [device(1, T + 299)]));
+    expect(redraws).toBe(1);
     expect(h.data.modBus.map((d) => [d.add, d.delta])).toEqual([
       [1, 1],
       [2, 300],

@@ -170,6 +170,8 @@ export class DeviceAcquisition {
       s.dataLoadedAndReady = true;
       s.dataLoadedAndReadyUpdate.next(true);
     }
+    // As after a cloud answer: ages and silent devices must redraw even when nothing decoded.
+    s.forceChangeDect.next(true);
   }
 
   private updateDevice(d: ModBusDevice, e: DumpDevice, now: number): void {
