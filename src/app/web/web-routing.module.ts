@@ -95,6 +95,8 @@ export function webServerRoutes(): Routes {
         { path: 'overview', ...page('Overview') },
         { path: 'compressor/:address', loadComponent: compressorPage },
         { path: 'test', ...page('Test') },
+        // The info menu offers the licence notices on the device too.
+        { path: 'thirdPartyLicenses', ...page('Third party licenses') },
         BARE_FRAME,
       ],
     },

@@ -69,6 +69,7 @@ describe('web route tables', () => {
     ['/app/alarmsActive', '/app/alarmsActive'],
     ['/app/overview', '/app/overview'],
     ['/app/test', '/app/test'],
+    ['/app/thirdPartyLicenses', '/app/thirdPartyLicenses'],
     ['/app/compressor/3/7', '/app/dashboard'],
     ['/app/compressor/3/7/move/5', '/app/dashboard'],
     ['/app/maps', '/app/dashboard'],
