@@ -319,9 +319,9 @@ describe('DashboardComponent on "webServer"', () => {
     return d;
   }
 
-  it('one row per controller with its age and state; a controller the device adds later shows up', () => {
+  it('one row per controller with its age and state; controllers the device adds or drops later follow', () => {
     const list = [device(1, 0.4, { blockAlarmTxt: 'High oil temperature', statusTxt: 'Blocked by alarm' })];
-    const { el, redraw } = openDashboard('webServer', { modBus: list });
+    const { el, data, redraw } = openDashboard('webServer', { modBus: list });
     const rows = () => [...el.querySelectorAll('tbody tr')].map((r) => [...r.querySelectorAll('td')].map((td) => textOf(td)));
     expect(textOf(el.querySelector('thead'))).toBe('# Controller Last update Current status Open');
     expect(rows()).toEqual([['1', 'Orvex33S Standard', 'Now', 'Blocked by alarm High oil temperature', '>']]);
@@ -331,5 +331,10 @@ describe('DashboardComponent on "webServer"', () => {
     list.push(device(7, 3600, { publicName: 'Orvex9 Standard', statusTxt: 'Off' }));
     redraw();
     expect(rows()[1]).toEqual(['7', 'Orvex9 Standard', '1 hour and 0 minutes', 'Off', '>']);
+
+    // A device whose model changed is dropped from a new list until it is built again.
+    data.modBus = data.modBus.filter((d) => d.add !== 1);
+    redraw();
+    expect(rows().map((r) => r[0])).toEqual(['7']);
   });
 });

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { NgbModal, NgbTooltip } from '@ng-bootstrap/ng-bootstrap';
@@ -48,13 +48,11 @@ export class DashboardComponent implements OnInit {
   private readonly dataService = inject(DataService);
   private readonly modal = inject(NgbModal);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly cdr = inject(ChangeDetectorRef);
   private readonly webSettings = inject(WEB_SETTINGS);
   private readonly envService = inject(EnvService);
 
   readonly loading = signal(true);
   env = '';
-  data: ModBusDevice[] = [];
   matchs: Match[] = [];
   protected readonly levelIcons = LEVEL_ICONS;
   protected readonly controls = gatewayControls;
@@ -62,6 +60,14 @@ export class DashboardComponent implements OnInit {
   protected readonly cloudDomain = cloudDomain(inject(SETTINGS).cloudPagesAddress);
   /** Each gateway's static map picture, worked out when the lists are taken. */
   protected mapsUrl = new Map<Match, string>();
+
+  /**
+   * The device's controllers, read from `DataService` at each redraw: new devices join its list, and
+   * a device whose model changed leaves it until it is built again.
+   */
+  get data(): ModBusDevice[] {
+    return this.loading() || this.env !== 'webServer' ? [] : this.dataService.modBus;
+  }
 
   ngOnInit(): void {
     this.env = this.envService.env;
@@ -106,15 +112,12 @@ export class DashboardComponent implements OnInit {
 
   /** Takes the live lists; the map pictures are worked out here, not at each redraw. */
   private takeLists(): void {
-    if (this.env === 'webServer') {
-      this.data = this.dataService.modBus;
-    } else {
+    if (this.env !== 'webServer') {
       this.matchs = this.dataService.matchs;
       const { staticMapUrl, staticMapKey } = this.webSettings;
       this.mapsUrl = new Map(this.matchs.map((m) => [m, staticMapAddress(m, staticMapUrl, staticMapKey)]));
     }
     this.loading.set(false);
-    this.cdr.markForCheck();
   }
 
   /** A name or time zone accepted by the back end changes the fleet: everything loads again. */
