@@ -35,7 +35,8 @@ describe('ring of 20', () => {
     [3, 30, [3, 2, 1, 20, 19, 18, 17, 16, 15, 14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4]],
     // an uninitialised controller reads FF: nothing is placed
     [255, 255, []],
-    [0, 5, []],
+    // entry numbers of 0 or less wrap by 20, the newest one too (a newest 0 gave no log at all)
+    [0, 5, [20, 19, 18, 17, 16]],
     [21, 1, []],
   ])('newest %d count %d', (newest, count, expected) => {
     expect(ringEntries(newest, count)).toEqual(expected);
@@ -69,6 +70,7 @@ describe('alarm log', () => {
     // header, inverted -> entry numbers
     [0x0402, false, [2, 1, 20, 19]],
     [0x0204, true, [2, 1, 20, 19]],
+    [0x0300, false, [20, 19, 18]],
     [0xffff, false, []],
     [0x1e03, false, [3, 2, 1, 20, 19, 18, 17, 16, 15, 14, 13, 12, 11, 10, 9, 8, 7, 6, 5, 4]],
   ])('header %s (inverted %s)', (header, inverted, expected) => {

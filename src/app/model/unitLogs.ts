@@ -10,12 +10,13 @@ import { getArrayPaginated } from './util/paginateUtil';
 export const RING = 20;
 
 /**
- * Entry numbers of a ring log, newest first. The header comes from the controller: a count
- * above the ring is cut to it, and a newest entry outside 1-20 (FF on an uninitialised
- * controller) places nothing, so no entry is read from outside the group.
+ * Entry numbers of a ring log, newest first; a number of 0 or less wraps by 20, so a newest
+ * entry of 0 stands for entry 20. The header comes from the controller: a count above the ring
+ * is cut to it, and a newest entry above 20 (FF on an uninitialised controller) places nothing,
+ * so no entry is read from outside the group.
  */
 export function ringEntries(newest: number, count: number): number[] {
-  if (!(newest >= 1 && newest <= RING) || !(count > 0)) return [];
+  if (!(newest >= 0 && newest <= RING) || !(count > 0)) return [];
   const n = Math.min(count, RING);
   const out = new Array<number>(n);
   for (let j = 0; j < n; j++) {
