@@ -68,6 +68,23 @@ describe('"103" sub-unit slots', () => {
     expect(slots(r).slice(0, 3).map((s) => s[0])).toEqual([2, 0, 3]);
   });
 
+  it('shows no state for a state number outside the product\'s table, and keeps the slot (before, the tile kept the last state)', () => {
+    const r = room();
+    const [a, b] = [controller(101, 2, '0412', { 4: compressorState(9) }), controller(102, 3, '0412', { 4: compressorState(9) })];
+    link(r, [a, b]);
+    // "33" state 14 has no state class
+    a.updateData([new DataGroup(1024, compressorState(14))], 1010);
+    const [first] = r.U!.sinottico!.sub;
+    expect([first.state, first.idCF, first.add]).toEqual([NaN, 101, 2]);
+    // the tile is hidden (the tiles show states 0 or above), and the next known state comes back into the same slot
+    expect(first.state >= 0).toBe(false);
+    a.updateData([new DataGroup(1024, compressorState(10))], 1020);
+    expect(slots(r).slice(0, 2)).toEqual([
+      [3, 101, 2],
+      [2, 102, 3],
+    ]);
+  });
+
   it('leaves a fifth compressor out: no marked slot is left', () => {
     const r = room();
     const cs = [2, 3, 4, 5, 6].map((add) => controller(100 + add, add, '0412', { 4: compressorState(9) }));

@@ -1,6 +1,9 @@
 /** One of the twelve sub-unit slots of a room controller's synoptic. */
 export class SinotticoSub {
-  /** -1 while unused, else the state class of the compressor in it (or the room controller's presence mark). */
+  /**
+   * -1 while unused, else the state class of the compressor in it (or the room controller's
+   * presence mark); NaN while the compressor's state number has no class.
+   */
   state = -1;
   /** The compressor's `idControllerFound`, 0 while unknown. */
   idCF = 0;
@@ -25,8 +28,9 @@ export class Sinottico {
   r4 = true;
   /** Second flag for the temperature tile: shown when `r3` or `r5` is true. */
   r5 = false;
-  pSetHi = 0;
-  pSetLo = 0;
+  /** Bar; no value when the product's reading has none (a parameter the revision does not define). */
+  pSetHi: number | undefined = 0;
+  pSetLo: number | undefined = 0;
   p1?: number;
   /** Shown only when greater than 0. */
   p2 = -1;

@@ -189,9 +189,9 @@ function writeRoomSlot(u: Unit, s: Sinottico): void {
     index = add - 1;
   } else return;
   const slot = rs.sub[index];
-  // A state outside the product's table keeps the slot's last state: -1 would free the tile.
-  const state = u.getStatusN();
-  if (state !== undefined) slot.state = state;
+  // A state outside the product's table has no class: the tile hides until the next known state
+  // rather than showing the last one, and the slot stays taken (not -1).
+  slot.state = u.getStatusN() ?? NaN;
   slot.idCF = device.idControllerFound ?? 0;
   slot.add = u.device.add;
 }

@@ -81,8 +81,8 @@ export class Unit103 extends Unit {
   }
 
   populateSinottico(s: Sinottico): void {
-    s.pSetHi = hundredths(this, 4, 13) ?? s.pSetHi;
-    s.pSetLo = hundredths(this, 4, 14) ?? s.pSetLo;
+    s.pSetHi = hundredths(this, 4, 13);
+    s.pSetLo = hundredths(this, 4, 14);
     s.p1 = hundredths(this, 4, 5);
     s.r3 = false;
     s.releO = relays(this, 4, 4, 4) ?? s.releO;

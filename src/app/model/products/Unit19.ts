@@ -44,8 +44,8 @@ export class Unit19 extends Unit {
   }
 
   populateSinottico(s: Sinottico): void {
-    s.pSetHi = this.parValue('P03') ?? s.pSetHi;
-    s.pSetLo = this.parValue('P04') ?? s.pSetLo;
+    s.pSetHi = this.parValue('P03');
+    s.pSetLo = this.parValue('P04');
     if (this.parWhole('AI0') === 1) s.p2 = tenths(this, 4, 8) ?? s.p2;
     // A revision without Ao0 shows the inverter: only "not 0" holds for an undefined parameter.
     s.inverter = this.parWhole('Ao0') !== 0;

@@ -59,8 +59,8 @@ export class Unit200 extends Unit {
   }
 
   populateSinottico(s: Sinottico): void {
-    s.pSetHi = this.parValue('WP3') ?? s.pSetHi;
-    s.pSetLo = this.parValue('WP4') ?? s.pSetLo;
+    s.pSetHi = this.parValue('WP3');
+    s.pSetLo = this.parValue('WP4');
     s.p1 = tenths(this, 4, 5);
     s.t1 = tenths(this, 4, 6);
     s.releO = undefined;

@@ -37,8 +37,8 @@ export class Unit25S extends Unit {
   }
 
   populateSinottico(s: Sinottico): void {
-    s.pSetHi = this.parValue('WP3') ?? s.pSetHi;
-    s.pSetLo = this.parValue('WP4') ?? s.pSetLo;
+    s.pSetHi = this.parValue('WP3');
+    s.pSetLo = this.parValue('WP4');
     s.inverter = this.parWhole('C16') === 1;
     s.p1 = tenths(this, 4, 7);
     s.t1 = tenths(this, 4, 6);

@@ -44,8 +44,8 @@ export class Unit26S extends Unit {
   }
 
   populateSinottico(s: Sinottico): void {
-    s.pSetHi = this.parValue('WP3') ?? s.pSetHi;
-    s.pSetLo = this.parValue('WP4') ?? s.pSetLo;
+    s.pSetHi = this.parValue('WP3');
+    s.pSetLo = this.parValue('WP4');
     if (this.parWhole('C19') === 1) s.p2 = tenths(this, 4, 8) ?? s.p2;
     s.inverter = this.parWhole('C18') !== 0 || this.parWhole('DR0') !== 0;
     s.p1 = tenths(this, 4, 7);

@@ -59,8 +59,8 @@ export class Unit33S extends Unit {
   }
 
   populateSinottico(s: Sinottico): void {
-    s.pSetHi = this.parValue('WP3') ?? s.pSetHi;
-    s.pSetLo = this.parValue('WP4') ?? s.pSetLo;
+    s.pSetHi = this.parValue('WP3');
+    s.pSetLo = this.parValue('WP4');
     if (this.parWhole('S08') > 0) s.p2 = tenths(this, 4, 10) ?? s.p2;
     if (this.parWhole('S09') > 0) s.t2 = tenths(this, 4, 9) ?? s.t2;
     s.inverter = this.getBit(5, 2, 2);

@@ -47,8 +47,8 @@ export class Unit9 extends Unit {
   }
 
   populateSinottico(s: Sinottico): void {
-    s.pSetHi = this.parValue('P03') ?? s.pSetHi;
-    s.pSetLo = this.parValue('P04') ?? s.pSetLo;
+    s.pSetHi = this.parValue('P03');
+    s.pSetLo = this.parValue('P04');
     s.p1 = tenths(this, 4, 7);
     // This controller reports whole degrees.
     s.t1 = whole(this, 4, 6);

@@ -57,8 +57,8 @@ export class UnitKS26 extends Unit {
   }
 
   populateSinottico(s: Sinottico): void {
-    s.pSetHi = this.parValue('WP3') ?? s.pSetHi;
-    s.pSetLo = this.parValue('WP4') ?? s.pSetLo;
+    s.pSetHi = this.parValue('WP3');
+    s.pSetLo = this.parValue('WP4');
     if (this.parWhole('C19') >= 4) s.p2 = tenths(this, 4, 11) ?? s.p2;
     s.inverter = this.parWhole('C22') === 1 || this.parWhole('DR0') > 0;
     if (this.parWhole('C21') > 0) s.t2 = tenths(this, 4, 8) ?? s.t2;

@@ -50,8 +50,8 @@ export class UnitKS9 extends Unit {
   }
 
   populateSinottico(s: Sinottico): void {
-    s.pSetHi = this.parValue('WP3') ?? s.pSetHi;
-    s.pSetLo = this.parValue('WP4') ?? s.pSetLo;
+    s.pSetHi = this.parValue('WP3');
+    s.pSetLo = this.parValue('WP4');
     s.inverter = this.parWhole('DR0') > 0;
     s.p1 = tenths(this, 4, 8);
     s.t1 = tenths(this, 4, 9);

@@ -237,6 +237,11 @@ const CASES: Case[] = [
       'sinottico.releO': [1, 0, 1, 0, 0, 0, 1, -1], 'sinottico.releI': [1, 1, 0, 0, 0, 0, -1, -1],
     },
   },
+  // A set point the revision does not define has no value (it showed as 0.0 bar before).
+  { name: '33S without WP3 and WP4 has no set points', model: '0412', groups: { 4: at(10) }, par: { WP4: 6.5 }, expect: { 'sinottico.pSetHi': undefined, 'sinottico.pSetLo': 6.5 } },
+  { name: '9 without P03 and P04 has no set points', model: '0210', groups: { 4: at(8) }, expect: { 'sinottico.pSetHi': undefined, 'sinottico.pSetLo': undefined } },
+  { name: '200 without WP3 has no upper set point', model: '6100', groups: { 4: at(19) }, par: { WP4: 6 }, expect: { 'sinottico.pSetHi': undefined, 'sinottico.pSetLo': 6 } },
+  { name: '103 without group 4 has no set points', model: '6000', groups: { 1: at(2) }, expect: { 'sinottico.pSetHi': undefined, 'sinottico.pSetLo': undefined, 'sinottico.p1': undefined } },
   { name: '33S S08 undefined shows no second pressure', model: '0412', groups: { 4: at(10, { 10: 65, 9: 300 }) }, par: { S09: 1.5 }, expect: { 'sinottico.p2': -1, 'sinottico.t2': 30 } },
   {
     name: '9 synoptic reads whole degrees',
