@@ -163,6 +163,21 @@ describe('updateData', () => {
       expect(spy).not.toHaveBeenCalled();
     });
 
+    it('decodes a new Unit only once the hook gave it definitions (before, the next changed cycle decoded it without them)', () => {
+      const d = started('0412', { 4: zeros(16) });
+      let definitions = false;
+      const hook = vi.fn(() => definitions);
+      d.prepareUnit = hook;
+      const spy = vi.spyOn(Unit26S.prototype, 'decodeBase');
+      d.updateData([new DataGroup(0, identification('02A0'))], 1020);
+      d.updateData([new DataGroup(1024, putRegs(zeros(16), 2, 4))], 1030);
+      expect([spy.mock.calls.length, d.U!.statusInt]).toEqual([0, undefined]);
+      definitions = true;
+      d.updateData([new DataGroup(1024, putRegs(zeros(16), 2, 5))], 1040);
+      d.updateData([new DataGroup(1024, putRegs(zeros(16), 2, 6))], 1050);
+      expect([hook.mock.calls.length, spy.mock.calls.length, d.U!.statusInt]).toEqual([3, 2, 6]);
+    });
+
     it('to an unknown code drops the Unit and decodes nothing', () => {
       const d = started('0412', { 4: zeros(16) });
       const hook = vi.fn(() => true);

@@ -29,6 +29,8 @@ export class ModBusDevice {
   U: Unit | undefined = undefined;
   /** Without it a `Unit` built on a model change has no definitions and is not decoded. */
   prepareUnit: UnitPreparer | undefined = undefined;
+  /** A `Unit` built on a model change that has no definitions yet; it decodes once it has them. */
+  private unprepared: Unit | undefined = undefined;
 
   /** Indexes the first delivery and builds the `Unit`; once, after `add`, `lastContact` and `data` are set. */
   startUp(now: number): void {
@@ -61,10 +63,22 @@ export class ModBusDevice {
     if (this.readModelCode() !== this.unitType) {
       console.log('!!!!!!!!!!!!!!!! UNIT TYPE CHANGE');
       const fresh = this.generateUnit();
-      if (fresh && this.prepareUnit?.(fresh)) fresh.decodeBase();
-    } else if (!this.unitUnknow) {
-      this.U?.decodeBase();
+      if (fresh) {
+        this.unprepared = fresh;
+        this.decodeWhenPrepared(fresh);
+      } else if (!this.U) this.unprepared = undefined;
+    } else if (!this.unitUnknow && this.U) {
+      this.decodeWhenPrepared(this.U);
     }
+  }
+
+  /** A rebuilt `Unit` waits for its definitions: decoded without them it would show numbers for texts. */
+  private decodeWhenPrepared(u: Unit): void {
+    if (u === this.unprepared) {
+      if (!this.prepareUnit?.(u)) return;
+      this.unprepared = undefined;
+    }
+    u.decodeBase();
   }
 
   /** Builds the `Unit` for the current model code; returns it, or undefined when none was built. */
