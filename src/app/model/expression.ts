@@ -199,25 +199,66 @@ class Parser {
   }
 }
 
+/** An expression ready to run over a set of functions; it throws what `evaluateExpression` would. */
+export type CompiledExpression = <T = number>(fns: ExpressionFunctions<T>) => number | T;
+
+type Run = (fns: ExpressionFunctions<unknown>) => unknown;
+
+interface CacheEntry {
+  readonly tree: ExpressionNode | undefined;
+  readonly error: ExpressionError | undefined;
+  run: Run | undefined;
+}
+
 // Every Unit of a revision evaluates the same few hundred texts at every decode: parse each once.
-const parsed = new Map<string, ExpressionNode | ExpressionError>();
+const parsed = new Map<string, CacheEntry>();
 const PARSE_CACHE_LIMIT = 20000;
 
-/** The syntax tree of an expression text; throws `ExpressionError` for a text outside the language. */
-export function parseExpression(text: string): ExpressionNode {
+function entryOf(text: string): CacheEntry {
   let entry = parsed.get(text);
   if (entry === undefined) {
     try {
-      entry = new Parser(text, tokenize(text)).parse();
+      entry = { tree: new Parser(text, tokenize(text)).parse(), error: undefined, run: undefined };
     } catch (e) {
       if (!(e instanceof ExpressionError)) throw e;
-      entry = e;
+      entry = { tree: undefined, error: e, run: undefined };
     }
     if (parsed.size >= PARSE_CACHE_LIMIT) parsed.clear();
     parsed.set(text, entry);
   }
-  if (entry instanceof ExpressionError) throw entry;
   return entry;
+}
+
+/** The syntax tree of an expression text; throws `ExpressionError` for a text outside the language. */
+export function parseExpression(text: string): ExpressionNode {
+  const entry = entryOf(text);
+  if (entry.error !== undefined) throw entry.error;
+  return entry.tree as ExpressionNode;
+}
+
+/**
+ * The text made ready to run, once per text. Compiling never throws: a text outside the
+ * language gives a function that throws its `ExpressionError` at every run, as evaluating it would.
+ */
+export function compileExpression(text: string): CompiledExpression {
+  try {
+    const entry = entryOf(text);
+    if (entry.run === undefined) {
+      const error = entry.error;
+      entry.run =
+        error === undefined
+          ? compile(entry.tree as ExpressionNode, text)
+          : () => {
+              throw error;
+            };
+    }
+    return entry.run as CompiledExpression;
+  } catch (e) {
+    // Too deep a text for the stack here (not an error of the text): nothing is kept, a later compile may succeed.
+    return () => {
+      throw e;
+    };
+  }
 }
 
 /** "No value" (NaN) is not true: a missing register never satisfies a condition. */
@@ -231,69 +272,114 @@ function isTrue(v: number): boolean {
  * operators take numbers only.
  */
 export function evaluateExpression<T = number>(text: string, fns: ExpressionFunctions<T>): number | T {
-  const tree = parseExpression(text);
-  const num = (v: number | T): number => {
+  return compileExpression(text)(fns);
+}
+
+/**
+ * The tree as nested closures, so that a run neither walks the tree nor allocates. Operands run
+ * left to right and each is checked to be a number before the next runs, calls' arguments
+ * included; only the chosen operand of &&, || and ?: runs.
+ */
+function compile(node: ExpressionNode, text: string): Run {
+  const num = (v: unknown): number => {
     if (typeof v !== 'number') throw new ExpressionError('Operand is not a number', text);
     return v;
   };
-  const run = (node: ExpressionNode): number | T => {
-    switch (node.kind) {
-      case 'number':
-        return node.value;
-      case 'call': {
-        const a = node.args.map((arg) => num(run(arg)));
-        switch (node.name) {
-          case 'M1':
-            return fns.M1(a[0]);
-          case 'F':
-            return fns.F(a[0], a[1], a[2]);
-          case 'B':
-            return fns.B(a[0], a[1]);
-        }
-        break;
+  const build = (n: ExpressionNode): Run => {
+    switch (n.kind) {
+      case 'number': {
+        const value = n.value;
+        return () => value;
       }
+      case 'call':
+        return call(n.name, n.args);
       case 'unary': {
-        const v = num(run(node.operand));
-        if (node.op === '!') return isTrue(v) ? 0 : 1;
-        return node.op === '-' ? -v : v;
+        const operand = build(n.operand);
+        if (n.op === '!') return (f) => (isTrue(num(operand(f))) ? 0 : 1);
+        if (n.op === '-') return (f) => -num(operand(f));
+        return (f) => num(operand(f));
       }
-      case 'binary': {
-        const l = num(run(node.left));
-        const r = num(run(node.right));
-        // A missing register (NaN) makes every comparison false, != included.
-        if (node.op !== '*' && node.op !== '+' && node.op !== '-' && (Number.isNaN(l) || Number.isNaN(r))) return 0;
-        switch (node.op) {
-          case '*':
-            return l * r;
-          case '+':
-            return l + r;
-          case '-':
-            return l - r;
-          case '<':
-            return l < r ? 1 : 0;
-          case '<=':
-            return l <= r ? 1 : 0;
-          case '>':
-            return l > r ? 1 : 0;
-          case '>=':
-            return l >= r ? 1 : 0;
-          case '==':
-            return l === r ? 1 : 0;
-          case '!=':
-            return l !== r ? 1 : 0;
-        }
-        break;
-      }
+      case 'binary':
+        return binary(n.op, build(n.left), build(n.right));
       case 'logical': {
-        const l = run(node.left);
-        const lTrue = isTrue(num(l));
-        if (node.op === '&&') return lTrue ? run(node.right) : l;
-        return lTrue ? l : run(node.right);
+        const left = build(n.left);
+        const right = build(n.right);
+        if (n.op === '&&') {
+          return (f) => {
+            const l = left(f);
+            return isTrue(num(l)) ? right(f) : l;
+          };
+        }
+        return (f) => {
+          const l = left(f);
+          return isTrue(num(l)) ? l : right(f);
+        };
       }
-      case 'conditional':
-        return isTrue(num(run(node.test))) ? run(node.consequent) : run(node.alternate);
+      case 'conditional': {
+        const test = build(n.test);
+        const consequent = build(n.consequent);
+        const alternate = build(n.alternate);
+        return (f) => (isTrue(num(test(f))) ? consequent(f) : alternate(f));
+      }
     }
     throw new ExpressionError('Unknown node', text);
   };
-  return run(tree);
+  const call = (name: FunctionName, args: readonly ExpressionNode[]): Run => {
+    // Whole-number arguments, by far the most common, need neither a run nor a check.
+    if (args.every((a) => a.kind === 'number')) {
+      const [p, q, r] = args.map((a) => (a as { value: number }).value);
+      if (name === 'M1') return (f) => f.M1(p);
+      if (name === 'F') return (f) => f.F(p, q, r);
+      return (f) => f.B(p, q);
+    }
+    const [a, b, c] = args.map(build);
+    if (name === 'M1') return (f) => f.M1(num(a(f)));
+    if (name === 'F') {
+      return (f) => {
+        const p = num(a(f));
+        const s = num(b(f));
+        return f.F(p, s, num(c(f)));
+      };
+    }
+    return (f) => {
+      const p = num(a(f));
+      return f.B(p, num(b(f)));
+    };
+  };
+  const binary = (op: BinaryOperator, left: Run, right: Run): Run => {
+    switch (op) {
+      case '*':
+        return (f) => {
+          const l = num(left(f));
+          return l * num(right(f));
+        };
+      case '+':
+        return (f) => {
+          const l = num(left(f));
+          return l + num(right(f));
+        };
+      case '-':
+        return (f) => {
+          const l = num(left(f));
+          return l - num(right(f));
+        };
+    }
+    // A missing register (NaN) makes every comparison false, != included.
+    const compare = COMPARISONS[op];
+    return (f) => {
+      const l = num(left(f));
+      const r = num(right(f));
+      return Number.isNaN(l) || Number.isNaN(r) ? 0 : compare(l, r);
+    };
+  };
+  return build(node);
 }
+
+const COMPARISONS: Readonly<Record<'<' | '<=' | '>' | '>=' | '==' | '!=', (l: number, r: number) => number>> = {
+  '<': (l, r) => (l < r ? 1 : 0),
+  '<=': (l, r) => (l <= r ? 1 : 0),
+  '>': (l, r) => (l > r ? 1 : 0),
+  '>=': (l, r) => (l >= r ? 1 : 0),
+  '==': (l, r) => (l === r ? 1 : 0),
+  '!=': (l, r) => (l !== r ? 1 : 0),
+};

@@ -206,3 +206,48 @@ describe('eval_decode', () => {
     expect(evalDecode(group(73, { 1: '0004', 72: '0001' }), 'B(1,2)&&(M1(72)==1)')).toBe(1);
   });
 });
+
+describe('definitions read once', () => {
+  it.each([
+    // what fails, definition, what the failed decode still set
+    ['an unknown name in the position', { position: 'M1(0)+constructor' }, { valueInt: undefined }],
+    ['a stray character in the position', { position: 'M1(0)#' }, { valueInt: undefined }],
+    ['trailing text in the maximum', { max: 'M1(0) 1' }, { valueInt: 5, maxR: undefined }],
+    ['a wrong argument count in the minimum', { max: '9', min: 'F(1,2)' }, { maxR: 9, minR: undefined }],
+    ['an unclosed call in the condition', { min: '1', condition: 'B(0,2' }, { minR: 1, conditionResult: undefined }],
+    ['an empty Enum position', { dataType: 'Enum', position: '' }, { valueInt: undefined, options: undefined }],
+  ])('%s is reported at every decode', (_, d, kept) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const p = par({ position: 'M1(0)', ...d });
+    const u = unit([p]);
+    decodeParameters(u, group(2, { 0: '0004' }), undefined);
+    decodeParameters(u, group(2, { 0: '0005' }), undefined);
+    expect(error).toHaveBeenCalledTimes(2);
+    for (const call of error.mock.calls) expect(call[1]).toBeInstanceOf(Error);
+    expect(p).toMatchObject(kept);
+    expect(u.par.has('P')).toBe(false);
+  });
+
+  it('follows a definition text changed between decodes', () => {
+    const p = par({ position: 'M1(0)', max: '10', integerFormat: '#0', condition: 'M1(1)==1' });
+    const u = unit([p]);
+    decodeParameters(u, group(2, { 0: '0004', 1: '0001' }), undefined);
+    expect([p.valueInt, p.maxR, p.conditionResult]).toEqual([4, 10, true]);
+    p.position = 'M1(1)';
+    p.max = 'M1(0)*2';
+    p.integerFormat = '#0.0 bar';
+    p.condition = 'M1(1)==2';
+    decodeParameters(u, group(2, { 0: '0006', 1: '0001' }), undefined);
+    expect([p.valueInt, p.maxR, p.unit, p.conditionResult]).toEqual([0.1, 1.2, 'bar', false]);
+  });
+
+  it('gives each parameter of one definition its own values and options', () => {
+    const d = { dataType: 'Enum', position: 'F(0,0,2)', enumList: 'a,b,c' };
+    const [p, q] = [par(d), par(d)];
+    decodeParameters(unit([p]), group(1, { 0: '0001' }), undefined);
+    decodeParameters(unit([q]), group(1, { 0: '0002' }), undefined);
+    expect([p.valueInt, q.valueInt]).toEqual([1, 2]);
+    expect(p.options).toEqual(['a', 'b', 'c']);
+    expect(p.options).not.toBe(q.options);
+  });
+});

@@ -1,4 +1,4 @@
-import { evaluateExpression, type ExpressionFunctions } from './expression';
+import { compileExpression, evaluateExpression, type CompiledExpression, type ExpressionFunctions } from './expression';
 import type { Parameter } from './parameter';
 import type { ParameterGroup } from './parameterGroup';
 import { ParameterText } from './parameterText';
@@ -34,68 +34,222 @@ export function decodeParameters(
   unit.parametersGroup5Limit = ParameterText.groupLimit(parametersHex);
   if (joined === unit.evalData) return false;
   unit.evalData = joined;
+  const groups = unit.paramtersGroups;
+  if (groups === undefined) return true;
   const fns = ParameterText.readers(joined);
-  for (const group of unit.paramtersGroups ?? []) {
+  const slots = slotsOf(groups);
+  let i = 0;
+  for (const group of groups) {
     for (const p of group.pars) {
       try {
-        evaluateParameter(p, fns, unit.par);
+        evaluateParameter(p, fns, unit.par, planAt(slots, i, p));
       } catch (error) {
         console.error(
           `Error parsing parameters ${p.parName}:\nPosition: ${p.position}\nCondition: ${p.condition}`,
           error,
         );
       }
+      i++;
     }
   }
   return true;
 }
 
 /** Evaluates one parameter; a failing expression throws and leaves what was already set. */
-export function evaluateParameter(p: Parameter, fns: ExpressionFunctions<number>, par: Map<string, number>): void {
+export function evaluateParameter(
+  p: Parameter,
+  fns: ExpressionFunctions<number>,
+  par: Map<string, number>,
+  plan: ParameterPlan = sharedPlan(p),
+): void {
   if (p.dataType === 'Integer') {
-    const position = p.position ?? '';
-    let value = position.length > 2 ? evaluateExpression(position, fns) : undefined;
-    const pieces = (p.integerFormat ?? '').split(' ');
-    if (pieces.length > 1) p.unit = pieces[1];
-    const format = pieces[0];
-    let divisor = 1;
-    p.decimalN = 0;
-    if (format.indexOf('.', 1) !== -1) {
-      divisor = 10;
-      p.decimalN = 1;
-      if (format.indexOf('.00', 1) !== -1) {
-        divisor = 100;
-        p.decimalN = 2;
-      }
-    }
-    p.esponential = format.indexOf('o', 1) !== -1 ? 1 : 0;
-    const factor = p.esponential === 1 ? 10 : 1;
+    let value = plan.position === undefined ? undefined : plan.position(fns);
+    if (plan.formatError !== undefined) throw plan.formatError;
+    if (plan.unit !== undefined) p.unit = plan.unit;
+    p.decimalN = plan.decimalN;
+    p.esponential = plan.esponential;
+    const { divisor, factor } = plan;
     if (value !== undefined) {
       value = (value / divisor) * factor;
       p.valueInt = value;
     }
-    const max = limit(p.max, fns);
+    const max = limitValue(plan.max, fns);
     p.maxR = max === undefined ? undefined : (max / divisor) * factor;
-    const min = limit(p.min, fns);
+    const min = limitValue(plan.min, fns);
     p.minR = min === undefined ? undefined : (min / divisor) * factor;
   } else if (p.dataType === 'Enum') {
-    p.valueInt = evaluateExpression(p.position ?? '', fns);
-    p.options = (p.enumList ?? '').split(',');
+    p.valueInt = (plan.position as CompiledExpression)(fns);
+    if (plan.options === undefined) throw plan.formatError;
+    p.options = plan.options.slice();
   }
 
-  p.conditionResult =
-    p.condition !== undefined && p.condition !== null && p.condition.length > 2
-      ? evaluateExpression(p.condition, fns) === 1
-      : true;
+  p.conditionResult = plan.condition === undefined ? true : plan.condition(fns) === 1;
 
   if (p.valueMod === undefined || !p.modified) p.valueMod = p.valueInt;
   if (p.valueInt === undefined) par.delete(p.parName);
   else par.set(p.parName, p.valueInt);
 }
 
-/** A limit's value before scaling; an empty text is no limit. */
-function limit(text: string | undefined | null, fns: ExpressionFunctions<number>): number | undefined {
-  if (text === undefined || text === null || text.trim() === '') return undefined;
-  if (PLAIN_NUMBER.test(text)) return Math.trunc(Number(text));
-  return evaluateExpression(text, fns);
+/** A limit before scaling: none, a plain number, or an expression (or a definition fault, thrown when read). */
+type Limit = undefined | number | CompiledExpression;
+
+/**
+ * What a parameter's definition texts come to: expressions compiled (a text in error throws at
+ * each run, as evaluating it does), the format read, the choices split. It depends on the texts
+ * alone, so parameters with the same texts share one, whichever `Unit` they belong to.
+ */
+export interface ParameterPlan {
+  readonly dataType: string;
+  readonly positionText: string;
+  readonly integerFormat: string;
+  readonly enumList: string;
+  readonly minText: string;
+  readonly maxText: string;
+  readonly conditionText: string | undefined;
+  /** Integer: undefined when the text is too short to read; Enum: always. */
+  readonly position: CompiledExpression | undefined;
+  readonly unit: string | undefined;
+  readonly divisor: number;
+  readonly decimalN: number;
+  readonly esponential: number;
+  readonly factor: number;
+  readonly max: Limit;
+  readonly min: Limit;
+  /** Enum: undefined when the list cannot be split (`formatError` says why). */
+  readonly options: readonly string[] | undefined;
+  /** A format or list that is not text: thrown where reading it failed before. */
+  readonly formatError: unknown;
+  readonly condition: CompiledExpression | undefined;
+}
+
+/** The plans of one `Unit`'s parameters in evaluation order, with the parameter each was taken for. */
+interface Slots {
+  readonly owners: Parameter[];
+  readonly plans: ParameterPlan[];
+}
+
+// Keyed by the Unit's groups: new definitions are a new list, and its slots go with the old one.
+const slotsByGroups = new WeakMap<readonly ParameterGroup[], Slots>();
+
+function slotsOf(groups: readonly ParameterGroup[]): Slots {
+  let slots = slotsByGroups.get(groups);
+  if (slots === undefined) slotsByGroups.set(groups, (slots = { owners: [], plans: [] }));
+  return slots;
+}
+
+/** The plan of slot i, taken anew when the slot holds another parameter or its texts changed. */
+function planAt(slots: Slots, i: number, p: Parameter): ParameterPlan {
+  const plan = slots.plans[i];
+  if (plan !== undefined && slots.owners[i] === p && fits(plan, p)) return plan;
+  const fresh = sharedPlan(p);
+  slots.owners[i] = p;
+  slots.plans[i] = fresh;
+  return fresh;
+}
+
+function fits(plan: ParameterPlan, p: Parameter): boolean {
+  return (
+    plan.positionText === p.position &&
+    plan.dataType === p.dataType &&
+    plan.integerFormat === p.integerFormat &&
+    plan.enumList === p.enumList &&
+    plan.minText === p.min &&
+    plan.maxText === p.max &&
+    plan.conditionText === p.condition
+  );
+}
+
+// Plans by position text, then by the other texts: every Unit of a revision has the same few hundred.
+const plansByPosition = new Map<string, ParameterPlan[]>();
+let planCount = 0;
+const PLAN_CACHE_LIMIT = 20000;
+
+/** The plan of p's texts, made once. */
+export function sharedPlan(p: Parameter): ParameterPlan {
+  const same = plansByPosition.get(p.position);
+  if (same !== undefined) {
+    for (const plan of same) if (fits(plan, p)) return plan;
+  }
+  const plan = makePlan(p);
+  if (planCount >= PLAN_CACHE_LIMIT) {
+    plansByPosition.clear();
+    planCount = 0;
+  }
+  const list = plansByPosition.get(p.position);
+  if (list === undefined) plansByPosition.set(p.position, [plan]);
+  else list.push(plan);
+  planCount++;
+  return plan;
+}
+
+/** Never throws: a fault of the definition is kept and thrown at evaluation, in the order it was met before. */
+function makePlan(p: Parameter): ParameterPlan {
+  const isInteger = p.dataType === 'Integer';
+  const isEnum = p.dataType === 'Enum';
+  const positionText = p.position ?? '';
+  let unit: string | undefined;
+  let divisor = 1;
+  let decimalN = 0;
+  let esponential = 0;
+  let options: string[] | undefined;
+  let formatError: unknown;
+  try {
+    if (isInteger) {
+      const pieces = (p.integerFormat ?? '').split(' ');
+      if (pieces.length > 1) unit = pieces[1];
+      const format = pieces[0];
+      if (format.indexOf('.', 1) !== -1) {
+        divisor = 10;
+        decimalN = 1;
+        if (format.indexOf('.00', 1) !== -1) {
+          divisor = 100;
+          decimalN = 2;
+        }
+      }
+      esponential = format.indexOf('o', 1) !== -1 ? 1 : 0;
+    } else if (isEnum) {
+      options = (p.enumList ?? '').split(',');
+    }
+  } catch (e) {
+    formatError = e;
+  }
+  const condition = p.condition;
+  return {
+    dataType: p.dataType,
+    positionText: p.position,
+    integerFormat: p.integerFormat,
+    enumList: p.enumList,
+    minText: p.min,
+    maxText: p.max,
+    conditionText: condition,
+    position: (isInteger && positionText.length > 2) || isEnum ? compileExpression(positionText) : undefined,
+    unit,
+    divisor,
+    decimalN,
+    esponential,
+    factor: esponential === 1 ? 10 : 1,
+    max: isInteger ? limitOf(p.max) : undefined,
+    min: isInteger ? limitOf(p.min) : undefined,
+    options,
+    formatError,
+    condition:
+      condition !== undefined && condition !== null && condition.length > 2 ? compileExpression(condition) : undefined,
+  };
+}
+
+/** An empty text is no limit; a plain decimal counts by its whole-number part. */
+function limitOf(text: string | undefined | null): Limit {
+  try {
+    if (text === undefined || text === null || text.trim() === '') return undefined;
+    if (PLAIN_NUMBER.test(text)) return Math.trunc(Number(text));
+    return compileExpression(text);
+  } catch (e) {
+    return () => {
+      throw e;
+    };
+  }
+}
+
+function limitValue(limit: Limit, fns: ExpressionFunctions<number>): number | undefined {
+  return typeof limit === 'function' ? limit(fns) : limit;
 }
