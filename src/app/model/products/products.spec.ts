@@ -358,6 +358,35 @@ describe('a decode with nothing but the identification group', () => {
   });
 });
 
+describe('a product just built', () => {
+  // The fields of the Unit table at construction; a product's field initialiser must not reset them.
+  const INITIAL: Record<string, unknown> = {
+    revisionN: undefined, alarms: undefined, messages: undefined, states: undefined, constants: undefined, parametersRaw: undefined, paramtersGroups: undefined,
+    statusInt: undefined, statusMsg: undefined, statusTxt: undefined, statusStt: undefined, statusN: undefined, blockAlarmInt: undefined, blockAlarmTxt: undefined,
+    blockInverterTxt: '', psws: undefined, currentPswLevel: 0, pswLevelForSnapshot: 5,
+    counters: undefined, totalHour: undefined, totalLoad: undefined, showLoadTime: undefined, counterDay: undefined, counterValveActivation: undefined,
+    alarmsLog: undefined, alarmsLogLenght: 20, alarmsLogPageNumber: 1, alarmsLogPageSize: 5, alarmsLogPagined: undefined, alarmsActive: undefined,
+    countersHistory: undefined, countersHistoryLenght: 20, countersHistoryPageNumber: 1, countersHistoryPageSize: 5, countersHistoryPagined: undefined,
+    timers: undefined, timers200: undefined, timers200OnMod: false, currentTime: undefined,
+    par: new Map(), evalData: undefined, parametersGroup5Limit: 0, sinottico: undefined,
+    isUnderRoomController: false, myRoomController: undefined, cmdStatus: new Array(13).fill(-1), errorWritedOnConsole: false,
+    OFF: 0, IDLE: 1, LOAD: 2, ERROR: 3,
+  };
+
+  it.each(ALL_MODELS)('%s has the initial values of the Unit table', (model) => {
+    const d = device(model);
+    d.startUp(1000);
+    const u = d.U!;
+    for (const [key, value] of Object.entries(INITIAL)) expect(read(u, key), key).toEqual(value);
+    expect([u.device, u.productN, u.withInverter, u.countersName.slice(0, 6)]).toEqual([
+      d,
+      undefined,
+      model !== '0210',
+      ['AIR FILTER', 'OIL FILTER', 'SEPARATOR', 'OIL', 'CHECK', 'BEARING'],
+    ]);
+  });
+});
+
 describe('room-controller slot marks', () => {
   const slotMap = (bits: number) => at(19, { 19: bits });
   const marks = (u: Unit) => u.sinottico!.sub.slice(0, 4).map((s) => s.state);
