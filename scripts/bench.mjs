@@ -2,9 +2,12 @@
 // built from generated register texts. For 1, 100 and 1,000 controllers it reports the first
 // decode (with parameter preparation), one polling cycle in which every controller changes one
 // group, and the floor: reading every register of every group once.
+// Each cycle figure is the median and the worst of BENCH_CYCLES cycles (default 30), and their
+// mean with every garbage collection of the cycle loop charged to the cycles, also the collections
+// that fell between two timed cycles.
 // Plain Node: `npm run bench` (the model's TypeScript is transpiled on load by ts-loader.mjs).
 import { register } from 'node:module';
-import { performance } from 'node:perf_hooks';
+import { performance, PerformanceObserver } from 'node:perf_hooks';
 
 register('./ts-loader.mjs', import.meta.url);
 
@@ -17,7 +20,7 @@ const { AlarmDefinition, MessageDefinition, ProductResources, StateDefinition } 
 const { ConstantDefinition, RevisionResources } = await model('revisionResources');
 
 const SIZES = [1, 100, 1000];
-const CYCLES = 30;
+const CYCLES = Math.max(1, Number(process.env.BENCH_CYCLES) || 30);
 
 // Deterministic texts, so that runs compare.
 let seed = 12345;
@@ -147,11 +150,41 @@ function floor(devices) {
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const sum = (xs) => xs.reduce((a, b) => a + b, 0);
 const time = (f) => {
   const t0 = performance.now();
   f();
   return performance.now() - t0;
 };
+
+/** Collections, with the time each started; Node reports them once the event loop turns. */
+const gcEntries = [];
+const gcObserver = new PerformanceObserver((list) => gcEntries.push(...list.getEntries()));
+gcObserver.observe({ entryTypes: ['gc'] });
+const takeGc = async () => {
+  for (let i = 0; i < 3; i++) await new Promise((resolve) => setImmediate(resolve));
+  gcEntries.push(...gcObserver.takeRecords());
+  return gcEntries.splice(0);
+};
+
+/** Runs the cycles; each timed, and the time spent collecting during the whole loop. */
+async function runCycles(devices, k0) {
+  await takeGc();
+  const windows = [];
+  for (let k = 0; k < CYCLES; k++) {
+    const d = deliveries(devices, k0 + k);
+    const t0 = performance.now();
+    devices.forEach(({ c }, i) => c.updateData(d[i], 1010 + k0 + k));
+    windows.push([t0, performance.now()]);
+  }
+  const gc = (await takeGc()).filter((e) => e.startTime >= windows[0][0]);
+  const inside = (e) => windows.some(([a, b]) => e.startTime >= a && e.startTime < b);
+  return {
+    cycles: windows.map(([a, b]) => b - a),
+    gcAll: sum(gc.map((e) => e.duration)),
+    gcOutside: sum(gc.filter((e) => !inside(e)).map((e) => e.duration)),
+  };
+}
 
 // Warm the code paths once on a separate fleet.
 {
@@ -168,11 +201,7 @@ const rows = [];
 for (const n of SIZES) {
   const devices = fleet(n);
   const first = time(() => firstDecode(devices));
-  const cycles = [];
-  for (let k = 0; k < CYCLES; k++) {
-    const d = deliveries(devices, k);
-    cycles.push(time(() => devices.forEach(({ c }, i) => c.updateData(d[i], 1010 + k))));
-  }
+  const { cycles, gcAll, gcOutside } = await runCycles(devices, 0);
   const floors = Array.from({ length: CYCLES }, () => time(() => floor(devices)));
   const cycle = median(cycles);
   const fl = median(floors);
@@ -181,11 +210,14 @@ for (const n of SIZES) {
     'first decode ms': first,
     'cycle ms (median)': cycle,
     'cycle ms (worst)': Math.max(...cycles),
+    'cycle ms (mean, all GC)': (sum(cycles) + gcOutside) / CYCLES,
+    'GC ms / cycle': gcAll / CYCLES,
     'floor ms': fl,
     'first / floor': first / fl,
     'cycle / floor': cycle / fl,
   });
 }
+gcObserver.disconnect();
 
 const fmt = (v) => (typeof v === 'number' && !Number.isInteger(v) ? v.toFixed(v < 10 ? 2 : 1) : String(v));
 console.log(`Controller model bench, ${MODELS.length} model codes mixed, ${CYCLES} cycles each, Node ${process.version}`);
