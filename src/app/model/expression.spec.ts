@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { evaluateExpression, ExpressionError, type ExpressionFunctions } from './expression';
+import { compileExpression, evaluateExpression, ExpressionError, type ExpressionFunctions } from './expression';
 
 /** Registers by position; B and F over them, counting calls so that short-circuits show. */
 function fixture(regs: Record<number, number>) {
@@ -203,5 +203,24 @@ describe('results other than numbers', () => {
     expect(() => evaluateExpression('M1(7)+1', encoders)).toThrow(/not a number/);
     expect(() => evaluateExpression('!B(1,2)', encoders)).toThrow(/not a number/);
     expect(() => evaluateExpression('M1(M1(1))', encoders)).toThrow(/not a number/);
+  });
+});
+
+describe('compiled expressions', () => {
+  it.each([['M1(1)+'], ['F(1,2)'], ['M1(1) 2'], ['probe(1)'], ['1#2']])('%s compiles, then fails at every run', (text) => {
+    const run = compileExpression(text);
+    const { fns, calls } = fixture({ 1: 1 });
+    expect(() => run(fns)).toThrow(ExpressionError);
+    expect(() => run(fns)).toThrow(ExpressionError);
+    expect(calls).toEqual([]);
+  });
+
+  it('runs over any set of functions, and reads again at every run', () => {
+    const run = compileExpression('M1(1)>2?F(1,0,2):B(1,0)');
+    const a = fixture({ 1: 7 });
+    const b = fixture({ 1: 1 });
+    expect([run(a.fns), run(b.fns), run(a.fns)]).toEqual([3, 1, 3]);
+    expect(a.calls).toEqual(['M1(1)', 'F(1,0,2)', 'M1(1)', 'F(1,0,2)']);
+    expect(b.calls).toEqual(['M1(1)', 'B(1,0)']);
   });
 });
