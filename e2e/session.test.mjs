@@ -19,9 +19,15 @@ after(async () => {
 
 /** A back end that knows one token, and whether its user accepted the current legal terms. */
 function backEnd(legalCheck) {
-  return new FakeBackEnd().answer('checkTokenLegal', (req) =>
-    req.headers.qxvauth === TOKEN_11 ? { auth: true, data: { user: USER, legalCheck } } : { auth: false, data: null },
-  );
+  // An account without gateways, so that the signed-in frame ends its first load.
+  const ok = (data) => ({ auth: true, error: false, data, system: { currentTime: Date.now() } });
+  return new FakeBackEnd()
+    .answer('checkTokenLegal', (req) =>
+      req.headers.qxvauth === TOKEN_11 ? { auth: true, data: { user: USER, legalCheck } } : { auth: false, data: null },
+    )
+    .answer('match', ok({ products: [], revisions: [], matchs: [] }))
+    .answer('workLoadForCfs', ok({ data: [] }))
+    .answer('data', ok({ cfHash: 'h', cmds: [], datas: [] }));
 }
 
 /** Opens `path` of `build` with `token` remembered (none when empty). */
@@ -53,13 +59,16 @@ describe('the session on the "cloud" build', () => {
     ['a token of 10 characters', TOKEN_10, true, '/app/dashboard', '/login', 'Login', 0],
     ['a token the back end refuses', 'zzzzz.zzzzzz', true, '/app/compressor/7/1', '/login', 'Login', 1],
     ['legal terms to accept again', TOKEN_11, false, '/app/dashboard', '/legal/legalUpdate', 'Legal update', 1],
-    ['an accepted token', TOKEN_11, true, '/app/dashboard', '/app/dashboard', 'Dashboard', 1],
+    ['an accepted token', TOKEN_11, true, '/app/dashboard', '/app/dashboard', null, 1],
   ];
   for (const [label, token, legalCheck, path, target, heading, checks] of cases) {
     it(`${label}: ${path} ends on ${target}`, () =>
       openWithToken(token, legalCheck, path, async (page, served) => {
         await ends(page, target);
-        await page.getByRole('heading', { name: heading }).waitFor();
+        await (heading
+          ? page.getByRole('heading', { name: heading })
+          : page.getByRole('heading', { name: 'No Web Gateway' })
+        ).waitFor();
         const asked = served.backEnd.named('checkTokenLegal');
         assert.equal(asked.length, checks);
         for (const r of asked) assert.equal(r.method, 'POST');
@@ -69,15 +78,14 @@ describe('the session on the "cloud" build', () => {
   it('an accepted token opens the guarded frame and is asked about once per page life', () =>
     openWithToken(TOKEN_11, true, '/app/dashboard', async (page, served) => {
       await ends(page, '/app/dashboard');
-      await page.getByRole('heading', { name: 'Home' }).waitFor();
-      await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
+      await page.getByRole('heading', { name: 'No Web Gateway' }).waitFor();
       await screenshot(page, 'cloud-session-signed-in');
       // A navigation inside the page: the guard runs again but has its answer.
       await page.evaluate(() => {
         history.pushState({}, '', '/app/compressor/7/1');
         dispatchEvent(new PopStateEvent('popstate'));
       });
-      await page.getByRole('heading', { name: 'Compressor' }).waitFor();
+      await page.getByText('No controller with a known model at address 1.').waitFor();
       assert.equal(served.backEnd.named('checkTokenLegal').length, 1);
     }));
 });

@@ -19,6 +19,9 @@ export interface DeploymentSettings {
   /** Interactive maps and places search: the script's address and the key; no key, no map. */
   mapsScriptUrl: string;
   mapsKey: string;
+  /** Static map pictures of the gateway cards: the endpoint and its own key; no key, no picture. */
+  staticMapUrl: string;
+  staticMapKey: string;
   /** Directions page that a browser opens in place of the phone's map application. */
   mapsDirectionsUrl: string;
   /** Site key of the registration captcha; empty turns the widget into a notice. */
@@ -38,6 +41,8 @@ export const settings: DeploymentSettings = {
   cloudPagesAddress: 'https://cloud.example.com',
   mapsScriptUrl: 'https://maps.googleapis.com/maps/api/js',
   mapsKey: '',
+  staticMapUrl: 'https://maps.googleapis.com/maps/api/staticmap',
+  staticMapKey: '',
   mapsDirectionsUrl: 'https://www.google.com/maps/dir/',
   captchaSiteKey: '',
   privacyPolicyUrl: '',

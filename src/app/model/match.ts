@@ -58,6 +58,8 @@ export class Match {
   mapAddress: string;
   addressLat: number;
   addressLon: number;
+  /** The gateway's static map picture, worked out by the dashboard when it takes the lists. */
+  mapsUrl = '';
 
   /** The controllers are added by the acquisition, not taken from the entry. */
   constructor(e: MatchAnswerEntry) {

@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 
+import { SETTINGS } from '../../environments/environment-token';
+import { settings } from '../../environments/settings';
 import { CloudController } from '../../model/cloudController';
 import { Match } from '../../model/match';
 import { ModBusDevice } from '../../model/modBusDevice';
@@ -14,7 +16,6 @@ import { TransponderInfoModalComponent } from '../../shared/components/transpond
 import { TransponderNoteModalComponent } from '../../shared/components/transponder-note-modal/transponder-note-modal';
 import { TransponderTzModalComponent } from '../../shared/components/transponder-tz-modal/transponder-tz-modal';
 import { DATA_BE, settle, setUpWeb, textOf } from '../testing/web-test-bed';
-import { WEB_SETTINGS } from '../web-settings';
 import { DashboardComponent } from './dashboard';
 import { gatewayControls, migrationAdvice, staticMapAddress } from './dashboard-rules';
 
@@ -27,7 +28,10 @@ type DialogEnd = { close: unknown } | 'dismiss';
 function openDashboard(build: 'cloud' | 'webServer', fleet: { matchs?: Match[]; modBus?: ModBusDevice[]; ready?: boolean } = {}) {
   const bed = setUpWeb(build, [
     provideRouter([]),
-    { provide: WEB_SETTINGS, useValue: { staticMapUrl: 'https://maps.test/staticmap', staticMapKey: 'KEY-1' } },
+    {
+      provide: SETTINGS,
+      useValue: { ...settings, dataBackEnd: DATA_BE, staticMapUrl: 'https://maps.test/staticmap', staticMapKey: 'KEY-1' },
+    },
   ]);
   bed.data.matchs = fleet.matchs ?? [];
   bed.data.modBus = fleet.modBus ?? [];

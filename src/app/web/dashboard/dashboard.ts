@@ -20,7 +20,6 @@ import { DataService } from '../../shared/services/data.service';
 import { EnvService } from '../../shared/services/env.service';
 import { URLpar } from '../../shared/util/URLpar';
 import { WebIconComponent } from '../web-icon/web-icon';
-import { WEB_SETTINGS } from '../web-settings';
 import { LEVEL_ICONS, gatewayControls, migrationAdvice, staticMapAddress } from './dashboard-rules';
 
 /** The host name of the cloud web pages, which the migration notice names. */
@@ -48,7 +47,6 @@ export class DashboardComponent implements OnInit {
   private readonly dataService = inject(DataService);
   private readonly modal = inject(NgbModal);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly webSettings = inject(WEB_SETTINGS);
   private readonly envService = inject(EnvService);
 
   readonly loading = signal(true);
@@ -57,9 +55,8 @@ export class DashboardComponent implements OnInit {
   protected readonly levelIcons = LEVEL_ICONS;
   protected readonly controls = gatewayControls;
   protected readonly advice = migrationAdvice;
-  protected readonly cloudDomain = cloudDomain(inject(SETTINGS).cloudPagesAddress);
-  /** Each gateway's static map picture, worked out when the lists are taken. */
-  protected mapsUrl = new Map<Match, string>();
+  private readonly settings = inject(SETTINGS);
+  protected readonly cloudDomain = cloudDomain(this.settings.cloudPagesAddress);
 
   /**
    * The device's controllers, read from `DataService` at each redraw: new devices join its list, and
@@ -114,8 +111,8 @@ export class DashboardComponent implements OnInit {
   private takeLists(): void {
     if (this.env !== 'webServer') {
       this.matchs = this.dataService.matchs;
-      const { staticMapUrl, staticMapKey } = this.webSettings;
-      this.mapsUrl = new Map(this.matchs.map((m) => [m, staticMapAddress(m, staticMapUrl, staticMapKey)]));
+      const { staticMapUrl, staticMapKey } = this.settings;
+      for (const m of this.matchs) m.mapsUrl = staticMapAddress(m, staticMapUrl, staticMapKey);
     }
     this.loading.set(false);
   }
