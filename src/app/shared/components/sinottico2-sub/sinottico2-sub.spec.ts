@@ -88,6 +88,16 @@ describe('Sinottico2SubComponent', () => {
     ]);
   });
 
+  it('skips a compressor whose state number has no state class', async () => {
+    const { room } = plant(ALL, [
+      [2, STATE.none],
+      [3, STATE.load],
+    ]);
+    expect([room.sinottico!.sub[1].state, room.sinottico!.sub[1].add]).toEqual([Number.NaN, 2]);
+    const v = await render(room);
+    expect(v.tiles().map((t) => t.name)).toEqual(['C3']);
+  });
+
   it('skips a compressor whose slot the room controller does not use', async () => {
     // Register 19 leaves slot 6 unmarked, so the compressor at address 6 never lands in it.
     const { room } = plant(ALL & ~(1 << 5), [

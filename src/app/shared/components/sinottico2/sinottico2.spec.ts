@@ -137,6 +137,14 @@ const SHOWN: Shown[] = [
     texts: { '.speed .arc-value': '66%' },
   },
   {
+    name: '200v standing still still shows its speed tile',
+    unit: { model: '6110', groups: { 4: at(4, { 1: 6, 2: 0 }) } },
+    rows: [['off'], ['temp'], []],
+    alarm: false,
+    tiles: ['identity', 'speed', 'state'],
+    texts: { '.speed .arc-value': '0%' },
+  },
+  {
     name: '103 pressures in hundredths round half away from zero',
     unit: { model: '6000', groups: { 1: at(2), 4: at(14, { 5: 696, 13: 750, 14: 700 }) } },
     rows: [['off'], ['temp'], []],
@@ -211,6 +219,12 @@ describe('Sinottico2Component', () => {
       expect(render(decodedUnit({ model: '0412', groups: { 4: g4 } })).text('.t1')).toBe(text);
     });
 
+    it('tests the raw value against 300, before rounding', () => {
+      const u = decodedUnit({ model: '0412', groups: { 4: at(10, { 7: 2999, 8: 72 }) } });
+      u.sinottico!.t1 = 299.96;
+      expect(render(u).text('.t1')).toBe('300.0');
+    });
+
     it('a missing pressure leaves an empty value between its label and unit', () => {
       const v = render(decodedUnit({ model: '0412', groups: { 4: at(6) } }));
       expect([v.text('.pressure .arc-label'), v.text('.p1'), v.text('.pressure .arc-unit')]).toEqual(['P1', '', 'Bar']);
@@ -248,6 +262,13 @@ describe('Sinottico2Component', () => {
       expect(inputs.map((i) => i.querySelector('.slot-number')?.textContent ?? null)).toEqual(['1', '2', '3', '4', '5', '6', null]);
       expect(inputs.map((i) => i.querySelector('.input-arrow') !== null)).toEqual([true, true, false, false, false, false, false]);
       expect([v.text('.relays-title'), v.text('.inputs-title')]).toEqual(['Relay:', 'Inputs:']);
+    });
+
+    it('a relay value other than 0 or 1 shows the slot number without a contact', () => {
+      const u = decodedUnit({ model: '0412', groups: { 4: at(10, { 5: 0x45, 6: 0x03 }) } });
+      u.sinottico!.releO![1] = 2;
+      const second = render(u).el.querySelectorAll('.relay')[1];
+      expect([second.querySelector('.slot-number')?.textContent, second.querySelector('.contact')]).toEqual(['2', null]);
     });
 
     it('keeps the heading and seven empty slots when no relay is present', () => {
