@@ -177,6 +177,15 @@ describe('expression errors', () => {
     }
   });
 
+  it('makes a chain too long to run an expression error (before, the stack ran out with a RangeError)', () => {
+    const { fns, calls } = fixture({ 1: 1, 9: 7 });
+    for (const op of ['+', '&&', '||', '==']) {
+      expect(() => evaluateExpression(Array(10000).fill('M1(1)').join(op), fns)).toThrow(/Expression too long/);
+    }
+    expect(calls).toEqual([]);
+    expect(evaluateExpression(Array(300).fill('M1(9)').join('+'), fns)).toBe(2100);
+  });
+
   it('gives the same error again for a text it has seen', () => {
     expect(() => ev('F(1)')).toThrow(/F takes 3/);
     expect(() => ev('F(1)')).toThrow(/F takes 3/);

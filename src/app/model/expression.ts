@@ -53,11 +53,18 @@ export type Token =
 const OPERATORS = ['<=', '>=', '==', '!=', '&&', '||', '!', '-', '+', '*', '<', '>', '?', ':', '(', ')', ','];
 /** Deeper nesting than any definition needs; keeps a hostile text from exhausting the stack. */
 const MAX_DEPTH = 100;
+/**
+ * Far more tokens than any definition has. A long operator chain builds a tree as deep as it is
+ * long, and compiling or running that tree recurses once per level: past a few thousand the stack
+ * runs out, which would surface as a stack error instead of an error of the expression.
+ */
+const MAX_TOKENS = 2000;
 
 export function tokenize(text: string): Token[] {
   const tokens: Token[] = [];
   let i = 0;
   while (i < text.length) {
+    if (tokens.length > MAX_TOKENS) throw new ExpressionError('Expression too long', text.slice(0, 80));
     const c = text[i];
     if (c === ' ' || c === '\t' || c === '\n' || c === '\r') {
       i++;
