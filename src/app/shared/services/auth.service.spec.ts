@@ -197,6 +197,34 @@ describe('AuthService', () => {
       expect(auth.isServerAuthInThisSession).toBe(false);
     });
 
+    it.each([
+      ['no data', { auth: true }, { auth: false, legal: false }],
+      ['data null', { auth: true, data: null }, { auth: false, legal: false }],
+      ['no user', { auth: true, data: { legalCheck: true } }, { auth: false, legal: false }],
+      ['auth "true" as text', { auth: 'true', data: { user: USER, legalCheck: true } }, { auth: false, legal: false }],
+      ['an answer that is not a record', null, { auth: false, legal: false }],
+      ['no legalCheck', { auth: true, data: { user: USER } }, { auth: true, legal: false }],
+      ['legalCheck "true" as text', { auth: true, data: { user: USER, legalCheck: 'true' } }, { auth: true, legal: false }],
+    ])('with %s answers %j and confirms nothing', async (_label, answer, state) => {
+      const { auth, http } = setUp({ local: { authToken: SESSION } });
+      const p = auth.checkToken();
+      http.expectOne(`${DATA}checkTokenLegal`).flush(answer);
+      expect(await p).toEqual(state);
+      expect(auth.us).toEqual(state.auth ? USER : undefined);
+      expect(auth.isServerAuthInThisSession).toBe(false);
+    });
+
+    it('rejects with the transport error, which isAuthenticated turns into no session', async () => {
+      const { auth, http } = setUp({ local: { authToken: SESSION } });
+      const p = auth.checkToken();
+      http.expectOne(`${DATA}checkTokenLegal`).flush('down', { status: 500, statusText: 'Server Error' });
+      await expect(p).rejects.toMatchObject({ status: 500 });
+      const q = auth.isAuthenticated();
+      await Promise.resolve();
+      http.expectOne(`${DATA}checkTokenLegal`).error(new ProgressEvent('error'));
+      expect(await q).toEqual({ auth: false, legal: false });
+    });
+
     it('asks nothing on "webServer"', async () => {
       const { auth } = setUp({ build: 'webServer', local: { authToken: SESSION } });
       expect(await auth.checkToken()).toEqual({ auth: false, legal: false });
