@@ -126,6 +126,20 @@ describe('reuse per product and revision', () => {
     expect(ParameterPreparer.substitutedRows([...rows], msgs, consts)).not.toBe(first);
   });
 
+  it('substitutes again once a table has grown (before, a Unit kept the rows of the half-filled tables)', () => {
+    const rows = [row({ position: 'M(REG_T)', description: 'MSG_DRIVE' })];
+    const msgs = messages();
+    const consts = constants();
+    expect(ParameterPreparer.substitutedRows(rows, msgs, consts)[0].position).toBe('M1(REG_T)');
+    consts.set('REG_T', new ConstantDefinition('REG_T', 12));
+    msgs.set('MSG_DRIVE', new MessageDefinition('MSG_DRIVE', 'Drive'));
+    const grown = ParameterPreparer.substitutedRows(rows, msgs, consts);
+    expect([grown[0].position, grown[0].description]).toEqual(['M1(12)', 'Drive']);
+    rows.push(row({ parName: 'P02' }));
+    expect(ParameterPreparer.substitutedRows(rows, msgs, consts).map((r) => r.parName)).toEqual(['P01', 'P02']);
+    expect(ParameterPreparer.substitutedRows(rows, msgs, consts)).toBe(ParameterPreparer.substitutedRows(rows, msgs, consts));
+  });
+
   it('gives every Unit its own Parameter records', () => {
     const rows = [row()];
     const msgs = messages();

@@ -67,12 +67,20 @@ const NO_CONSTANTS = new Map<string, ConstantDefinition>();
  * Substituted rows by the very resource objects they came from: every `Unit` of a revision gets
  * the same `paramatersRaw` list and its product's same `messages` and `constants` maps, so the
  * substitution runs once per product and revision. New definitions are new objects, and the old
- * entries go with them.
+ * entries go with them; a table that grew after a preparation is substituted again.
  */
 const preparedRows = new WeakMap<
   ParameterRow[],
-  WeakMap<Map<string, MessageDefinition>, WeakMap<Map<string, ConstantDefinition>, readonly ParameterRow[]>>
+  WeakMap<Map<string, MessageDefinition>, WeakMap<Map<string, ConstantDefinition>, Prepared>>
 >();
+
+/** Substituted rows, with the sizes of the tables they were made from. */
+interface Prepared {
+  readonly rows: readonly ParameterRow[];
+  readonly rowCount: number;
+  readonly messageCount: number;
+  readonly constantCount: number;
+}
 
 export class ParameterPreparer {
   /** Builds the `Unit`'s `paramtersGroups` from its raw rows, messages and constants. Once per `Unit`. */
@@ -95,12 +103,19 @@ export class ParameterPreparer {
     if (byMessages === undefined) preparedRows.set(raw, (byMessages = new WeakMap()));
     let byConstants = byMessages.get(messages);
     if (byConstants === undefined) byMessages.set(messages, (byConstants = new WeakMap()));
-    let rows = byConstants.get(constants);
-    if (rows === undefined) {
-      const substitution = ParameterPreparer.substitution(messages, constants);
-      rows = Object.freeze(raw.map((row) => ParameterPreparer.substituteRow(row, substitution)));
-      byConstants.set(constants, rows);
+    const kept = byConstants.get(constants);
+    // The tables are filled by adding to them: one that grew since is substituted again.
+    if (
+      kept !== undefined &&
+      kept.rowCount === raw.length &&
+      kept.messageCount === messages.size &&
+      kept.constantCount === constants.size
+    ) {
+      return kept.rows;
     }
+    const substitution = ParameterPreparer.substitution(messages, constants);
+    const rows = Object.freeze(raw.map((row) => ParameterPreparer.substituteRow(row, substitution)));
+    byConstants.set(constants, { rows, rowCount: raw.length, messageCount: messages.size, constantCount: constants.size });
     return rows;
   }
 
