@@ -59,6 +59,15 @@ describe('device acquisition in the "webServer" build', () => {
       // Every controller of the sample joined its definitions ("product revision" per device).
       const joins = consoleLines.filter((l) => /^\d+ \d+$/.test(l));
       assert.equal(joins.length, sample.devices.length);
+      // ...and shows decoded: its bus address, its product name and a state text.
+      const rows = await page.$$eval('table.controllers tbody tr', (trs) =>
+        trs.map((tr) => [...tr.querySelectorAll('td')].slice(0, 4).map((td) => td.textContent.trim())),
+      );
+      assert.deepEqual(
+        rows.map((r) => Number(r[0])),
+        sample.devices.map((d) => d.add),
+      );
+      for (const [add, name, , state] of rows) assert.ok(name && state, `controller ${add} decoded: ${name} / ${state}`);
       assert.deepEqual(consoleErrors, []);
       await screenshot(page, 'webServer-sample-plant');
       assert.deepEqual(errors, []);

@@ -246,6 +246,7 @@ describe('cloud first load', () => {
 
   it.each([
     ['"match" fails', 'match'],
+    ['the "match" answer cannot be used', 'unusable'],
     ['a "definitions" request fails', 'definitions'],
   ])('when %s the load stays open and no "data" is asked', async (_label, failing) => {
     vi.useFakeTimers();
@@ -255,6 +256,8 @@ describe('cloud first load', () => {
     h.data.startData();
     if (failing === 'match') {
       await h.answerNext(DATA + 'match', { auth: true, error: true });
+    } else if (failing === 'unusable') {
+      await h.answerNext(DATA + 'match', ok({ ...twoGateways, matchs: [matchEntry(1, 501, 1, [null as never])] }));
     } else {
       await h.answerNext(DATA + 'match', ok(twoGateways));
       await h.answerNext(DATA + 'definitions', ok({}));
@@ -276,14 +279,19 @@ describe('cloud first load', () => {
     expect(h.log).toEqual(['GET match']);
   });
 
-  it('goes on without a work load when "workLoadForCfs" fails or no new back end exists', async () => {
-    const h = setUp('cloud', '');
+  it.each([
+    ['no new back end exists', ''],
+    ['"workLoadForCfs" fails', NBE],
+  ])('goes on without a work load when %s', async (_label, newBackEnd) => {
+    const h = setUp('cloud', newBackEnd);
     h.data.workLoadPerc = [{ idCf: 1, workN: 1, workPerc: 1 }];
     h.data.startData();
     await h.answerNext(DATA + 'match', ok({ products: [], revisions: [], matchs: [] }));
+    if (newBackEnd) await h.answerNext(NBE + 'workLoadForCfs', { auth: true, error: true });
     await h.poll(dataAnswer());
     expect(h.data.workLoadPerc).toEqual([{ idCf: 1, workN: 1, workPerc: 1 }]);
     expect(h.data.firstLoadingStatus.ended).toBe(true);
+    expect(h.errors).toHaveBeenCalledWith('Error geting data', expect.anything());
   });
 
   it('a second startData while a load runs sends nothing', async () => {
@@ -316,6 +324,29 @@ describe('cloud polling', () => {
     await vi.advanceTimersByTimeAsync(9000);
     await h.poll(dataAnswer());
     expect(h.log.filter((l) => l === 'GET data')).toHaveLength(3);
+  });
+
+  it('a "data" request open for over a minute no longer holds the polling back', async () => {
+    vi.useFakeTimers();
+    const h = setUp();
+    await h.firstLoad(empty);
+    await h.poll(dataAnswer());
+    await vi.advanceTimersByTimeAsync(9000);
+    const hung = await nextRequest(h.http, DATA + 'data');
+    await vi.advanceTimersByTimeAsync(9000 * 6);
+    expect(h.log.filter((l) => l === 'GET data')).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(9000);
+    const fresh = await nextRequest(h.http, DATA + 'data');
+    // The late answer is still used, and does not free the way for a third request beside the fresh one.
+    hung.flush(ok(dataAnswer({ cmds: [{ idCommand: 9, transponder: 501, status: 1 }] })));
+    await settleMicrotasks();
+    expect(h.data.cmds.map((c) => c.idCommand)).toEqual([9]);
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(h.log.filter((l) => l === 'GET data')).toHaveLength(3);
+    fresh.flush(ok(dataAnswer()));
+    await vi.advanceTimersByTimeAsync(9000);
+    await h.poll(dataAnswer());
+    expect(h.log.filter((l) => l === 'GET data')).toHaveLength(4);
   });
 
   it('a failed or unusable "data" answer is logged and the timer goes on', async () => {

@@ -35,6 +35,8 @@ import {
 import { attachDefinitions, prepareAndDecode, unitOf } from './unit-definitions';
 
 export const CLOUD_POLLING_MS = 9000;
+/** After this long an open "data" request no longer stops the next tick from asking again. */
+export const DATA_STALE_MS = 60000;
 
 function fail(err: unknown): void {
   console.error('Error geting data', err);
@@ -46,8 +48,8 @@ function fail(err: unknown): void {
  */
 export class CloudAcquisition {
   private load = 0;
-  /** Load of the "data" request still open, or -1. */
-  private openData = -1;
+  /** The "data" request still open: its load and when it was sent. */
+  private openData: { load: number; since: number } | undefined;
   /** The room controller each linked controller follows, so that a Unit built later is linked too. */
   private roomControllerOf = new WeakMap<CloudController, CloudController>();
   private inModBus = new Set<CloudController>();
@@ -64,8 +66,16 @@ export class CloudAcquisition {
     return this.s.firstLoadingStatus.ended;
   }
 
-  /** `startDataRecovey_forCloud` */
+  /** `startDataRecovey_forCloud`; a fault while an answer is used ends the load as a failed request does. */
   async start(): Promise<void> {
+    try {
+      await this.firstLoad();
+    } catch (err) {
+      fail(err);
+    }
+  }
+
+  private async firstLoad(): Promise<void> {
     const s = this.s;
     const load = ++this.load;
     s.dataActive = true;
@@ -91,7 +101,7 @@ export class CloudAcquisition {
   /** Stops the timer and makes every open request of this load stale. */
   reset(): void {
     this.load++;
-    this.openData = -1;
+    this.openData = undefined;
     this.stopTimer();
     this.roomControllerOf = new WeakMap();
     this.inModBus = new Set();
@@ -203,7 +213,7 @@ export class CloudAcquisition {
       console.log(w);
       s.workLoadPerc = Array.isArray(w.data) ? w.data : [];
     } catch (err) {
-      console.error(err);
+      fail(err);
     }
     if (load !== this.load) return;
     void this.cycle();
@@ -214,20 +224,26 @@ export class CloudAcquisition {
     if (!this.paused) this.startTimer();
   }
 
-  /** `updateData_forCloud`: one "data" request, unless the previous one of this load is still open. */
+  /**
+   * `updateData_forCloud`: one "data" request, unless the previous one of this load is still open.
+   * A request open for longer than `DATA_STALE_MS` no longer holds the polling back: one that hangs
+   * (a phone's connection lost in a pause) would otherwise stop it for good.
+   */
   async cycle(): Promise<void> {
     const load = this.load;
-    if (this.openData === load) return;
-    this.openData = load;
+    const open = this.openData;
+    if (open && open.load === load && Date.now() - open.since < DATA_STALE_MS) return;
+    const mine = { load, since: Date.now() };
+    this.openData = mine;
     let answer: DataAnswer;
     try {
       answer = await this.s.doGenericGet<DataAnswer>('data');
     } catch (err) {
-      if (this.openData === load) this.openData = -1;
+      if (this.openData === mine) this.openData = undefined;
       fail(err);
       return;
     }
-    if (this.openData === load) this.openData = -1;
+    if (this.openData === mine) this.openData = undefined;
     if (load !== this.load) return;
     try {
       this.useAnswer(answer);
@@ -285,7 +301,7 @@ export class CloudAcquisition {
 
   private updateController(c: CloudController, now: number): void {
     if (c.noData) return;
-        if (c.virgin) {
+    if (c.virgin) {
       c.lastContact = c.cloudDataLastContact;
       c.data = c.newData.map((g) => new DataGroup(g.start, g.hex));
       c.virgin = false;

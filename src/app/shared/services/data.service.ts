@@ -13,6 +13,7 @@ import { ModBusDevice } from '../../model/modBusDevice';
 import { ProductMapEntry } from '../../model/productMapEntry';
 import { ProductResources } from '../../model/productResources';
 import { RevisionResources } from '../../model/revisionResources';
+import type { Unit } from '../../model/unit';
 import { WorkLoadEntry } from '../../model/workLoadEntry';
 import { URLpar } from '../util/URLpar';
 import { AuthService } from './auth.service';
@@ -216,6 +217,11 @@ export class DataService {
     void this.cloud.cycle();
     this.forceChangeDect.next(true);
     this.cloud.startTimer();
+  }
+
+  /** Finds a unit's product and revision in the device's productmap and attaches their definitions. */
+  joinUnitToResources(u: Unit): boolean {
+    return this.device.joinUnitToResources(u);
   }
 
   /**
