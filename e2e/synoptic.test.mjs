@@ -37,6 +37,7 @@ async function synopticOf(page) {
     return {
       tiles: [...host.querySelectorAll('.tile')].map((t) => t.classList[1]),
       name: host.querySelector('.identity .name').textContent.trim(),
+      nameFits: ((n) => n.scrollWidth <= n.clientWidth)(host.querySelector('.identity .name')),
       lines: [...host.querySelectorAll('.identity .line')].map((l) => l.textContent.trim()),
       lastUpdate: host.querySelector('.last-update').textContent.trim(),
       picture,
@@ -75,6 +76,7 @@ describe('the synoptic of the plant device ("webServer" build, sample plant)', (
           await page.goto(`${served.url}/#/app/compressor/${device.add}`);
           const s = await synopticOf(page);
           assert.notEqual(s.name, '', `controller ${device.add} has a name`);
+          assert.ok(s.nameFits, `the name "${s.name}" is not cut`);
           assert.equal(s.lines[2], `Address: ${device.add}`);
           assert.match(s.lastUpdate, /^Last update: (Now|In the future|\d+ (seconds|minutes|hours|days)|1 (minute|hour|day))$/);
           assert.equal(s.picture, 200, `the picture of controller ${device.add} is shipped`);
@@ -233,6 +235,7 @@ describe('a room controller and its compressors ("cloud" build, fake back end)',
         await page.waitForURL((u) => u.pathname === `/app/compressor/102/${virtual.add}`);
         const v = await synopticOf(page);
         assert.equal(v.name, 'Orvex200 Virtual compressor');
+        assert.ok(v.nameFits, 'the long name is not cut');
         assert.deepEqual(v.tiles, ['identity', 'speed', 'state']);
         assert.match(await page.locator('app-sinottico2 .speed .arc-value').textContent(), /^\d+%$/);
         assert.equal(await page.locator('app-sinottico2-sub').count(), 0, 'a compressor shows no sub-unit tiles');
