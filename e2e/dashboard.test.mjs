@@ -84,6 +84,24 @@ describe('the dashboard of a cloud user ("cloud" build, fake back end)', () => {
     }
   });
 
+  it('every polling cycle redraws the ages and states of the cards', async () => {
+    const fleet = new CloudFleet();
+    const { page, errors, close } = await openCloudDashboard(browser, fleet);
+    try {
+      const age = cards(page).nth(0).locator('td.age').first();
+      await age.waitFor();
+      assert.equal((await age.innerText()).trim(), '3 seconds ago');
+      // The next "data" answer comes a minute later by the server clock.
+      const polled = fleet.backEnd.named('data').length;
+      fleet.nowMs += 60_000;
+      await until(() => fleet.backEnd.named('data').length > polled, 15_000);
+      await until(async () => (await age.innerText()).trim() === '1 minute and 3 seconds ago');
+      assert.deepEqual(errors, []);
+    } finally {
+      await close();
+    }
+  });
+
   it('at 700 px the frame folds the side bar away and the cards keep their controls', async () => {
     const { page, errors, close } = await openCloudDashboard(browser, new CloudFleet(), { width: 700 });
     try {

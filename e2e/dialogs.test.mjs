@@ -110,6 +110,10 @@ describe('gateway and controller dialogs from the cloud dashboard', () => {
       await shot(page, 'dialog-notes-added');
       await footerClose(notesDialog).click();
       await notesDialog.waitFor({ state: 'detached' });
+      // The focus goes back to the card's button; its tooltip must not come up with it.
+      await settled(page);
+      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Web Gateway note');
+      assert.equal(await page.getByRole('tooltip').count(), 0, 'no tooltip left on screen');
     });
   });
 

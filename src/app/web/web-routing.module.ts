@@ -3,14 +3,17 @@ import { CanActivateFn, Route, RouterModule, Routes } from '@angular/router';
 
 import { environment } from '../environments/environment';
 import { placeholderRoute as page } from '../shared/components/placeholder-page/placeholder-page';
-import { PrivacyPolicyComponent } from '../shared/components/privacy-policy/privacy-policy';
-import { TermsAndConditionsComponent } from '../shared/components/terms-and-conditions/terms-and-conditions';
 import { AuthGuard } from '../shared/services/auth.guard';
-import { DashboardComponent } from './dashboard/dashboard';
 import { HomeComponent } from './home/home';
 
+// The table and the frame come with the main bundle; each page is fetched when first opened.
+const dashboardPage = () => import('./dashboard/dashboard').then((m) => m.DashboardComponent);
 const compressorPage = () => import('./compressor/compressor').then((m) => m.WebCompressorComponent);
 const movePage = () => import('../shared/components/move/move').then((m) => m.MoveComponent);
+const privacyPage = () =>
+  import('../shared/components/privacy-policy/privacy-policy').then((m) => m.PrivacyPolicyComponent);
+const termsPage = () =>
+  import('../shared/components/terms-and-conditions/terms-and-conditions').then((m) => m.TermsAndConditionsComponent);
 
 /**
  * The cookie-consent guard stands here: after `AuthGuard` on "/app", alone on the entry pages
@@ -29,7 +32,7 @@ export function cloudRoutes(): Routes {
       component: HomeComponent,
       canActivate: [AuthGuard, ...consentGuards],
       children: [
-        { path: 'dashboard', component: DashboardComponent },
+        { path: 'dashboard', loadComponent: dashboardPage },
         { path: 'counters', ...page('Counters') },
         { path: 'alarmsLog', ...page('Alarms log') },
         { path: 'alarmsActive', ...page('Active alarms') },
@@ -42,8 +45,8 @@ export function cloudRoutes(): Routes {
         { path: 'emailPreferences', ...page('eMail preferences') },
         { path: 'remoteAssistance', ...page('Remote assistance') },
         { path: 'thirdPartyLicenses', ...page('Third party licenses') },
-        { path: 'termsAndConditions', component: TermsAndConditionsComponent },
-        { path: 'privacyPolicy', component: PrivacyPolicyComponent },
+        { path: 'termsAndConditions', loadComponent: termsPage },
+        { path: 'privacyPolicy', loadComponent: privacyPage },
         { path: 'test', ...page('Test') },
         BARE_FRAME,
       ],
@@ -67,8 +70,8 @@ export function cloudRoutes(): Routes {
       path: 'legal',
       ...page('Legal'),
       children: [
-        { path: 'privacyPolicy', component: PrivacyPolicyComponent },
-        { path: 'termsAndConditions', component: TermsAndConditionsComponent },
+        { path: 'privacyPolicy', loadComponent: privacyPage },
+        { path: 'termsAndConditions', loadComponent: termsPage },
         { path: 'userGuide', ...page('User guide') },
         { path: 'legalUpdate', ...page('Legal update') },
         BARE_FRAME,
@@ -88,7 +91,7 @@ export function webServerRoutes(): Routes {
       path: 'app',
       component: HomeComponent,
       children: [
-        { path: 'dashboard', component: DashboardComponent },
+        { path: 'dashboard', loadComponent: dashboardPage },
         { path: 'counters', ...page('Counters') },
         { path: 'alarmsLog', ...page('Alarms log') },
         { path: 'alarmsActive', ...page('Active alarms') },

@@ -22,8 +22,8 @@ import { gatewayControls, migrationAdvice, staticMapAddress } from './dashboard-
 const unit = (fields: Partial<Unit> = {}) =>
   ({ publicName: 'Orvex33S Standard', statusTxt: 'Load', blockAlarmTxt: '', blockInverterTxt: '', ...fields }) as Unit;
 
-/** What the next dialog does: close with a value, or be dismissed. */
-type DialogEnd = { close: unknown } | 'dismiss';
+/** What the next dialog does: close with a value, be dismissed, or end when the test says. */
+type DialogEnd = { close: unknown } | 'dismiss' | Promise<unknown>;
 
 function openDashboard(build: 'cloud' | 'webServer', fleet: { matchs?: Match[]; modBus?: ModBusDevice[]; ready?: boolean } = {}) {
   const bed = setUpWeb(build, [
@@ -43,7 +43,8 @@ function openDashboard(build: 'cloud' | 'webServer', fleet: { matchs?: Match[]; 
     const end = ends.shift() ?? 'dismiss';
     const instance: Record<string, unknown> = {};
     opened.push({ component, options, instance });
-    const result = end === 'dismiss' ? Promise.reject('Cross click') : Promise.resolve(end.close);
+    const result =
+      end === 'dismiss' ? Promise.reject('Cross click') : end instanceof Promise ? end : Promise.resolve(end.close);
     result.catch(() => undefined);
     return { componentInstance: instance, result } as never;
   });
@@ -57,7 +58,9 @@ function openDashboard(build: 'cloud' | 'webServer', fleet: { matchs?: Match[]; 
   const rows = (card: HTMLElement) =>
     [...card.querySelectorAll('tbody tr')].map((r) => [...r.querySelectorAll('td')].map((td) => textOf(td)));
   const click = (root: Element, label: string) => (root.querySelector(`[aria-label="${label}"]`) as HTMLElement).click();
-  return { ...bed, fixture, el, redraw, cards, buttons, rows, click, reload, ends, opened };
+  /** The dialogs' code is fetched on the first opening. */
+  const openedCount = (n: number) => vi.waitFor(() => expect(opened).toHaveLength(n));
+  return { ...bed, fixture, el, redraw, cards, buttons, rows, click, reload, ends, opened, openedCount };
 }
 
 describe('dashboard rules', () => {
@@ -106,13 +109,14 @@ describe('DashboardComponent on "cloud"', () => {
     expect(cards()).toHaveLength(1);
   });
 
-  it('no gateway: only the "No Web Gateway" card; its button opens the add dialog (large)', () => {
-    const { el, cards, opened } = openDashboard('cloud');
+  it('no gateway: only the "No Web Gateway" card; its button opens the add dialog (large)', async () => {
+    const { el, cards, opened, openedCount } = openDashboard('cloud');
     expect(cards()).toHaveLength(0);
     expect(textOf(el.querySelector('.no-gateway'))).toBe(
       'No Web Gateway You have no Web Gateway associated with your account, add one Add Web Gateway',
     );
     (el.querySelector('.no-gateway button') as HTMLButtonElement).click();
+    await openedCount(1);
     expect(opened[0]).toMatchObject({ component: TransponderAddModalComponent, options: { size: 'lg' } });
   });
 
@@ -135,12 +139,13 @@ describe('DashboardComponent on "cloud"', () => {
 
   it('the owner sees the blinking bell while a request waits; an unset time zone is flagged', () => {
     const m = gatewayMatch({ level: 3, idCompTransponderTz: 0 });
-    const { cards, redraw } = openDashboard('cloud', { matchs: [m] });
+    const { cards, redraw, data } = openDashboard('cloud', { matchs: [m] });
     const globe = () => cards()[0].querySelector('[aria-label^="Web Gateway time zone"]') as HTMLElement;
     expect(globe().getAttribute('aria-label')).toBe('Web Gateway time zone [Not set]');
     expect(globe().classList).toContain('btn-outline-warning');
     expect(cards()[0].querySelector('.request-bell')).toBeNull();
     m.withMr = true;
+    data.forceChangeDect.next(true);
     redraw();
     expect(cards()[0].querySelector('.request-bell.blink')).not.toBeNull();
   });
@@ -217,28 +222,73 @@ describe('DashboardComponent on "cloud"', () => {
     expect(cards()[0].querySelector('.migration p')).toBeNull();
   });
 
-  it('the card buttons open their dialogs with the gateway; the access dialog only for the owner', () => {
+  it('the card buttons open their dialogs with the gateway; the access dialog only for the owner', async () => {
     const m = gatewayMatch({ level: 3 });
-    const { cards, click, opened, fixture } = openDashboard('cloud', { matchs: [m] });
+    const { cards, click, opened, openedCount, fixture } = openDashboard('cloud', { matchs: [m] });
     click(cards()[0], 'Edit Web Gateway info');
+    await openedCount(1);
     click(cards()[0], 'Web Gateway note');
+    await openedCount(2);
     click(cards()[0], 'Edit Web Gateway');
+    await openedCount(3);
     expect(opened.map((o) => [o.component, o.options, o.instance['match']])).toEqual([
       [TransponderInfoModalComponent, { size: 'lg', scrollable: false }, m],
       [TransponderNoteModalComponent, { size: 'lg', scrollable: false }, m],
       [TransponderEditModalComponent, { size: 'lg', scrollable: false }, m],
     ]);
-    fixture.componentInstance.onEditTransponder(gatewayMatch({ level: 2 }));
+    await fixture.componentInstance.onEditTransponder(gatewayMatch({ level: 2 }));
     expect(opened).toHaveLength(3);
+  });
+
+  it('a second click while a dialog is being fetched opens no second dialog', async () => {
+    const m = gatewayMatch({ level: 3 });
+    const { cards, click, opened, openedCount, redraw } = openDashboard('cloud', { matchs: [m] });
+    click(cards()[0], 'Web Gateway note');
+    click(cards()[0], 'Web Gateway note');
+    await openedCount(1);
+    await settle(redraw);
+    expect(opened).toHaveLength(1);
+  });
+
+  it('the card shows what the information dialog saved once the dialog has closed', async () => {
+    const m = gatewayMatch({ info: 'Plant A', note: 'Main hall' });
+    const { cards, click, ends, openedCount, redraw } = openDashboard('cloud', { matchs: [m] });
+    let close!: () => void;
+    ends.push(new Promise<void>((resolve) => (close = resolve)));
+    click(cards()[0], 'Edit Web Gateway info');
+    await openedCount(1);
+    await settle(redraw);
+    // What a successful Save does to the shared record, while the card is not being redrawn.
+    Object.assign(m, { info: 'Plant B', note: 'Line 2' });
+    redraw();
+    expect(textOf(cards()[0].querySelector('.title-line'))).toBe('Plant A Main hall');
+    close();
+    await settle(redraw);
+    expect(textOf(cards()[0].querySelector('.title-line'))).toBe('Plant B Line 2');
+  });
+
+  it('every polling cycle redraws the ages and states that it changed in place', () => {
+    const m = gatewayMatch();
+    const c = gatewayController(1, 1, { unit: unit() as never });
+    c.delta = 3;
+    m.controllers = [c];
+    const { cards, rows, data, redraw } = openDashboard('cloud', { matchs: [m] });
+    expect(rows(cards()[0])[0]).toEqual(['1', 'Orvex33S Standard', '3 seconds ago', 'Load', '>']);
+    c.delta = 12;
+    (c.U as { statusTxt: string }).statusTxt = 'Idle running';
+    data.forceChangeDect.next(true);
+    redraw();
+    expect(rows(cards()[0])[0]).toEqual(['1', 'Orvex33S Standard', '12 seconds ago', 'Idle running', '>']);
   });
 });
 
 describe('DashboardComponent posts', () => {
   it('a zone chosen in the time-zone dialog is posted and the fleet reloads', async () => {
     const m = gatewayMatch({ level: 2, transponder: 4321 });
-    const { http, cards, click, opened, ends, reload, redraw } = openDashboard('cloud', { matchs: [m] });
+    const { http, cards, click, opened, openedCount, ends, reload, redraw } = openDashboard('cloud', { matchs: [m] });
     ends.push({ close: 'Europe/Paris' });
     click(cards()[0], 'Web Gateway time zone [Not set]');
+    await openedCount(1);
     expect(opened[0]).toMatchObject({ component: TransponderTzModalComponent, options: undefined });
     expect(opened[0].instance).toEqual({ match: m, matchLevel: 2 });
     await settle(redraw);
@@ -282,9 +332,10 @@ describe('DashboardComponent posts', () => {
   ])('the name dialog closing with "%s" posts it for the controller and reloads', async (typed, posted) => {
     const m = gatewayMatch({ transponder: 4321 });
     m.controllers = [gatewayController(9, 6, { unit: unit() as never })];
-    const { http, cards, click, opened, ends, reload, redraw } = openDashboard('cloud', { matchs: [m] });
+    const { http, cards, click, opened, openedCount, ends, reload, redraw } = openDashboard('cloud', { matchs: [m] });
     ends.push({ close: typed });
     click(cards()[0], 'Rename controller');
+    await openedCount(1);
     expect(opened[0].component).toBe(ControllerNameModalComponent);
     expect(opened[0].instance['C']).toBe(m.controllers[0]);
     await settle(redraw);
@@ -333,11 +384,13 @@ describe('DashboardComponent on "webServer"', () => {
     expect(el.querySelector('section.gateway-card, .no-gateway')).toBeNull();
 
     list.push(device(7, 3600, { publicName: 'Orvex9 Standard', statusTxt: 'Off' }));
+    data.forceChangeDect.next(true);
     redraw();
     expect(rows()[1]).toEqual(['7', 'Orvex9 Standard', '1 hour and 0 minutes', 'Off', '>']);
 
     // A device whose model changed is dropped from a new list until it is built again.
     data.modBus = data.modBus.filter((d) => d.add !== 1);
+    data.forceChangeDect.next(true);
     redraw();
     expect(rows().map((r) => r[0])).toEqual(['7']);
   });

@@ -1,26 +1,28 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
-import { NgbModal, NgbTooltip } from '@ng-bootstrap/ng-bootstrap';
+import { NgbModal, NgbModalRef, NgbTooltip } from '@ng-bootstrap/ng-bootstrap';
 
 import { SETTINGS } from '../../environments/environment-token';
 import { CloudController } from '../../model/cloudController';
 import { Match } from '../../model/match';
 import { ModBusDevice } from '../../model/modBusDevice';
-import { openControllerNameModal } from '../../shared/components/controller-name-modal/controller-name-modal';
 import { setNameBody, setTzBody } from '../../shared/components/notes/note-requests';
-import { openTransponderAddModal } from '../../shared/components/transponder-add-modal/transponder-add-modal';
-import { openTransponderEditModal } from '../../shared/components/transponder-edit-modal/transponder-edit-modal';
-import { openTransponderInfoModal } from '../../shared/components/transponder-info-modal/transponder-info-modal';
-import { openTransponderNoteModal } from '../../shared/components/transponder-note-modal/transponder-note-modal';
-import { openTransponderTzModal } from '../../shared/components/transponder-tz-modal/transponder-tz-modal';
 import { TimePassedPipe } from '../../shared/pipes/time-passed.pipe';
 import { DataService } from '../../shared/services/data.service';
 import { EnvService } from '../../shared/services/env.service';
 import { URLpar } from '../../shared/util/URLpar';
 import { WebIconComponent } from '../web-icon/web-icon';
 import { LEVEL_ICONS, gatewayControls, migrationAdvice, staticMapAddress } from './dashboard-rules';
+import {
+  openAccessDialog,
+  openAddDialog,
+  openInfoDialog,
+  openNameDialog,
+  openNoteDialog,
+  openTzDialog,
+} from './gateway-dialogs';
 
 /** The host name of the cloud web pages, which the migration notice names. */
 function cloudDomain(address: string): string {
@@ -40,14 +42,18 @@ function cloudDomain(address: string): string {
   imports: [NgTemplateOutlet, RouterLink, NgbTooltip, TimePassedPipe, WebIconComponent],
   templateUrl: './dashboard.html',
   styleUrl: './dashboard.scss',
-  // The polling cycles change the shared records in place and announce nothing on "webServer".
-  changeDetection: ChangeDetectionStrategy.Default,
+  // The polling cycles and the information dialog change the shared records in place: the page
+  // redraws at the end of every cycle and when a dialog ends.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DashboardComponent implements OnInit {
   private readonly dataService = inject(DataService);
   private readonly modal = inject(NgbModal);
   private readonly destroyRef = inject(DestroyRef);
   private readonly envService = inject(EnvService);
+  private readonly changes = inject(ChangeDetectorRef);
+  /** A dialog's code is being fetched: a second click meanwhile must not open a second dialog. */
+  private fetchingDialog = false;
 
   readonly loading = signal(true);
   env = '';
@@ -75,36 +81,61 @@ export class DashboardComponent implements OnInit {
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe((ready) => ready && this.takeLists());
     }
+    // Ages, states and new devices arrive in place with every polling cycle.
+    this.dataService.forceChangeDect
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.changes.markForCheck());
   }
 
-  onAddTransponder(): void {
-    openTransponderAddModal(this.modal);
+  async onAddTransponder(): Promise<void> {
+    await this.show(() => openAddDialog(this.modal));
   }
 
   /** The dialog writes an accepted name, description and position into the same record. */
-  onInfoTransponder(m: Match): void {
-    openTransponderInfoModal(this.modal, m);
+  async onInfoTransponder(m: Match): Promise<void> {
+    await this.show(() => openInfoDialog(this.modal, m));
   }
 
-  onTransponderNote(m: Match): void {
-    openTransponderNoteModal(this.modal, m);
+  async onTransponderNote(m: Match): Promise<void> {
+    await this.show(() => openNoteDialog(this.modal, m));
   }
 
   async onTransponderTz(m: Match): Promise<void> {
-    const zone = await resultOf(openTransponderTzModal(this.modal, m, m.level).result);
+    const zone = await this.show(() => openTzDialog(this.modal, m, m.level));
     if (typeof zone !== 'string' || zone === '') return;
     await this.postAndReload('transponderNote', setTzBody(m.transponder, zone));
   }
 
-  onEditTransponder(m: Match): void {
+  async onEditTransponder(m: Match): Promise<void> {
     if (m.level !== 3) return;
-    openTransponderEditModal(this.modal, m);
+    await this.show(() => openAccessDialog(this.modal, m));
   }
 
   async onEditControllerName(c: CloudController, transponder: number): Promise<void> {
-    const name = await resultOf(openControllerNameModal(this.modal, c).result);
+    const name = await this.show(() => openNameDialog(this.modal, c));
     if (name === undefined) return;
     await this.postAndReload('controllerNote', setNameBody(transponder, c.add, typeof name === 'string' ? name : ''));
+  }
+
+  /**
+   * Opens a dialog once its code is there and waits for its end: the closing value, or undefined
+   * when it was dismissed or could not be fetched. The page redraws then, for what the dialog wrote.
+   */
+  private async show(open: () => Promise<NgbModalRef>): Promise<unknown> {
+    if (this.fetchingDialog) return undefined;
+    this.fetchingDialog = true;
+    let ref: NgbModalRef;
+    try {
+      ref = await open();
+    } catch (err) {
+      console.error('The dialog could not be loaded', err);
+      return undefined;
+    } finally {
+      this.fetchingDialog = false;
+    }
+    const value = await resultOf(ref.result);
+    this.changes.markForCheck();
+    return value;
   }
 
   /** Takes the live lists; the map pictures are worked out here, not at each redraw. */
@@ -115,6 +146,7 @@ export class DashboardComponent implements OnInit {
       for (const m of this.matchs) m.mapsUrl = staticMapAddress(m, staticMapUrl, staticMapKey);
     }
     this.loading.set(false);
+    this.changes.markForCheck();
   }
 
   /** A name or time zone accepted by the back end changes the fleet: everything loads again. */

@@ -121,10 +121,10 @@ describe('NavBarComponent', () => {
     expect(order).toEqual(['resetAll', 'deAuthenticate(true)']);
   });
 
-  it('"Change notes" opens the fixed notes as a large, scrollable dialog', () => {
+  it('"Change notes" opens the fixed notes as a large, scrollable dialog', async () => {
     const { fixture } = openBar('cloud');
     const open = vi.spyOn(TestBed.inject(NgbModal), 'open').mockReturnValue({} as never);
-    fixture.componentInstance.onReadChangeNotes();
+    await fixture.componentInstance.onReadChangeNotes();
     expect(open).toHaveBeenCalledWith(ChangeNotesModalComponent, { size: 'lg', scrollable: true });
   });
 });

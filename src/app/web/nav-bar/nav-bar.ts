@@ -9,7 +9,6 @@ import { UserInfo } from '../../model/userInfo';
 import { AuthService } from '../../shared/services/auth.service';
 import { DataService } from '../../shared/services/data.service';
 import { EnvService } from '../../shared/services/env.service';
-import { ChangeNotesModalComponent } from '../change-notes-modal/change-notes-modal';
 import { WebIconComponent } from '../web-icon/web-icon';
 
 const LOGOS: Record<string, string> = {
@@ -61,8 +60,14 @@ export class NavBarComponent implements OnInit {
       .subscribe((list) => this.mrNumber.set(list.length));
   }
 
-  onReadChangeNotes(): void {
-    this.modal.open(ChangeNotesModalComponent, { size: 'lg', scrollable: true });
+  /** The notes are fetched when first asked for; few users read them. */
+  async onReadChangeNotes(): Promise<void> {
+    try {
+      const { ChangeNotesModalComponent } = await import('../change-notes-modal/change-notes-modal');
+      this.modal.open(ChangeNotesModalComponent, { size: 'lg', scrollable: true });
+    } catch (err) {
+      console.error('The change notes could not be loaded', err);
+    }
   }
 
   /** Local only: the fleet is dropped, the stored session deleted, and the browser goes to "/login". */

@@ -1,0 +1,43 @@
+import { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
+
+import type { CloudController } from '../../model/cloudController';
+import type { Match } from '../../model/match';
+
+// The dashboard's dialogs are fetched with their first opening, not with the pages: most visits
+// open none, and their forms, maps layer and time-zone table would weigh on every first load.
+
+export function openAddDialog(modal: NgbModal): Promise<NgbModalRef> {
+  return import('../../shared/components/transponder-add-modal/transponder-add-modal').then((d) =>
+    d.openTransponderAddModal(modal),
+  );
+}
+
+export function openInfoDialog(modal: NgbModal, m: Match): Promise<NgbModalRef> {
+  return import('../../shared/components/transponder-info-modal/transponder-info-modal').then((d) =>
+    d.openTransponderInfoModal(modal, m),
+  );
+}
+
+export function openNoteDialog(modal: NgbModal, m: Match): Promise<NgbModalRef> {
+  return import('../../shared/components/transponder-note-modal/transponder-note-modal').then((d) =>
+    d.openTransponderNoteModal(modal, m),
+  );
+}
+
+export function openTzDialog(modal: NgbModal, m: Match, level: number): Promise<NgbModalRef> {
+  return import('../../shared/components/transponder-tz-modal/transponder-tz-modal').then((d) =>
+    d.openTransponderTzModal(modal, m, level),
+  );
+}
+
+export function openAccessDialog(modal: NgbModal, m: Match): Promise<NgbModalRef> {
+  return import('../../shared/components/transponder-edit-modal/transponder-edit-modal').then((d) =>
+    d.openTransponderEditModal(modal, m),
+  );
+}
+
+export function openNameDialog(modal: NgbModal, c: CloudController): Promise<NgbModalRef> {
+  return import('../../shared/components/controller-name-modal/controller-name-modal').then((d) =>
+    d.openControllerNameModal(modal, c),
+  );
+}
