@@ -3,6 +3,7 @@ import { provideRouter } from '@angular/router';
 
 import { FirstLoadingStatus } from '../../model/firstLoadingStatus';
 import { AppService } from '../../shared/services/app.service';
+import { UserPreferencesService } from '../../shared/services/user-preferences.service';
 import { settle, setUpWeb } from '../testing/web-test-bed';
 import { HomeComponent, loadingShown } from './home';
 
@@ -23,6 +24,18 @@ function openFrame(build: 'cloud' | 'webServer') {
 }
 
 describe('HomeComponent', () => {
+  it('keeps the new-version flag of the preferences until it is acknowledged, which clears both', () => {
+    openFrame('cloud');
+    const prefs = TestBed.inject(UserPreferencesService);
+    prefs.isOnNewVersion = true;
+    const fixture = TestBed.createComponent(HomeComponent);
+    fixture.detectChanges();
+    const home = fixture.componentInstance;
+    expect(home.isOnNewVersion).toBe(true);
+    home.acknowledgeNewVersion();
+    expect([home.isOnNewVersion, prefs.isOnNewVersion]).toEqual([false, false]);
+  });
+
   it.each([
     // wait, started, ended, box shown
     [true, false, false, false],

@@ -7,6 +7,7 @@ import { FirstLoadingComponent } from '../../shared/components/first-loading/fir
 import { AppService, MapsApiState } from '../../shared/services/app.service';
 import { DataService } from '../../shared/services/data.service';
 import { EnvService } from '../../shared/services/env.service';
+import { UserPreferencesService } from '../../shared/services/user-preferences.service';
 import { NavBarComponent } from '../nav-bar/nav-bar';
 import { SideBarComponent } from '../side-bar/side-bar';
 
@@ -27,11 +28,14 @@ export class HomeComponent implements OnInit {
   private readonly dataService = inject(DataService);
   private readonly appService = inject(AppService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly userPreferences = inject(UserPreferencesService);
 
   readonly onWebServer = inject(EnvService).env === 'webServer';
   // The load advances one record in place, so every report counts as a change.
   protected readonly firstLoadingStatus = signal(new FirstLoadingStatus(), { equal: () => false });
   readonly showLoading = signal(false);
+  /** A first start after a version change; nothing announces it yet, the fixed notes name an older release. */
+  isOnNewVersion = false;
 
   /** Kept by `AppService` for the whole browser page, so a frame opened after a new login finds it loaded. */
   get mapsApiLoaded(): MapsApiState {
@@ -39,12 +43,18 @@ export class HomeComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    this.isOnNewVersion = this.userPreferences.isOnNewVersion;
     if (!this.onWebServer) {
       // The maps page waits for it itself; a failure is logged by the loader and retried by the next caller.
       this.loadMapsApi().catch(() => undefined);
     }
     this.followFirstLoading();
     this.dataService.startData();
+  }
+
+  acknowledgeNewVersion(): void {
+    this.isOnNewVersion = false;
+    this.userPreferences.isOnNewVersion = false;
   }
 
   /** The one loader of the maps script, shared with the dialogs and the phone screens. */
