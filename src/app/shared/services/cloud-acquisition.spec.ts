@@ -6,7 +6,7 @@ import { Router } from '@angular/router';
 import { ENVIRONMENT, SETTINGS } from '../../environments/environment-token';
 import { settings } from '../../environments/settings';
 import { FirstLoadingStatus } from '../../model/firstLoadingStatus';
-import { identification, nextRequest, ok, regs, settleMicrotasks } from './acquisition-testing';
+import { at, identification, nextRequest, ok, settleMicrotasks } from './testing/acquisition';
 import { AuthService } from './auth.service';
 import { DataService } from './data.service';
 import { PhoneBridgeService } from './phone-bridge.service';
@@ -698,8 +698,8 @@ describe('cloud controllers and commands', () => {
   /** The groups of one controller in a "data" answer. */
   const groups = (id: number, model: string, g4: Record<number, number>, lastUpdate = T0, checked = true) => [
     { idControllerFound: id, start: 0, data: identification(model), checked, lastUpdate },
-    { idControllerFound: id, start: 1024, data: regs(20, g4), checked, lastUpdate: lastUpdate - 1000 },
-    { idControllerFound: id, start: 1280, data: regs(40, { 1: 75, 2: 65 }), checked, lastUpdate },
+    { idControllerFound: id, start: 1024, data: at(20, g4), checked, lastUpdate: lastUpdate - 1000 },
+    { idControllerFound: id, start: 1280, data: at(40, { 1: 75, 2: 65 }), checked, lastUpdate },
   ];
   const compressor = (id: number, state = 11, lastUpdate = T0) => groups(id, '02A0', { 2: state, 7: 70 }, lastUpdate);
   const roomController = (id: number) => groups(id, '6100', { 1: 3, 5: 65, 19: 0b1100 });

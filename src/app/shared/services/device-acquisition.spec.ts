@@ -5,7 +5,7 @@ import { Router } from '@angular/router';
 
 import { ENVIRONMENT, SETTINGS } from '../../environments/environment-token';
 import { settings } from '../../environments/settings';
-import { identification, nextRequest, regs, settleMicrotasks } from './acquisition-testing';
+import { at, identification, nextRequest, settleMicrotasks } from './testing/acquisition';
 import { DataService } from './data.service';
 
 const FILES = ['productmap.json', 'alarms.json', 'messages.json', 'states.json', 'constants.json', 'parameters.json'];
@@ -56,8 +56,8 @@ const device = (add: number, lastContact: number, model = '02A0', state = 11, p1
   lastContact,
   data: [
     { start: 0, hex: identification(model) },
-    { start: 1024, hex: regs(20, { 2: state, 7: p1 }) },
-    { start: 1280, hex: regs(40, { 1: 75 }) },
+    { start: 1024, hex: at(20, { 2: state, 7: p1 }) },
+    { start: 1280, hex: at(40, { 1: 75 }) },
   ],
 });
 

@@ -1,10 +1,8 @@
 import { ModBusDevice } from '../../../../model/modBusDevice';
-import { device, identification, productDefinitions, putRegs, zeros } from '../../../../model/testing/registers';
+import { device, identification, productDefinitions } from '../../../../model/testing/registers';
 import type { Unit } from '../../../../model/unit';
 
-/** n registers of zeros with the given registers (from 1) set. */
-export const at = (n: number, values: Record<number, number> = {}): string =>
-  Object.entries(values).reduce((hex, [r, v]) => putRegs(hex, Number(r), v), zeros(n));
+export { at } from '../../../services/testing/acquisition';
 
 const STATE_TEXTS: Record<number, string> = { 2: 'Stand-by', 9: 'Load', 10: 'Blocked by alarm', 11: 'Load', 13: 'Alarm' };
 

@@ -1,26 +1,15 @@
 import { HttpRequest } from '@angular/common/http';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 
-/*
- * Helpers for the acquisition's tests: register texts and fake answers. Kept free of any test
- * framework so that it compiles with the application.
- */
+import { putRegs, zeros } from '../../../model/testing/registers';
 
-/** A register text of n registers, all zero but the given ones (register number -> value or four hex digits). */
-export function regs(n: number, set: Record<number, number | string> = {}): string {
-  const out: string[] = new Array<string>(n).fill('0000');
-  for (const [r, v] of Object.entries(set)) {
-    out[Number(r) - 1] = typeof v === 'string' ? v : ((v + 0x10000) & 0xffff).toString(16).toUpperCase().padStart(4, '0');
-  }
-  return out.join('');
-}
+// Helpers for the acquisition's tests: register texts and fake answers. Register group 0 comes
+// from the model's fixtures, so that every layer's tests build it alike.
+export { identification } from '../../../model/testing/registers';
 
-/** Group 0: serial text, model code, firmware and protocol release. */
-export function identification(model: string, protocol = 1, serial = 'SN-0001'): string {
-  const bytes = [...serial].map((c) => c.charCodeAt(0).toString(16).padStart(2, '0'));
-  while (bytes.length < 20) bytes.push('00');
-  return bytes.join('').toUpperCase() + model + '0105' + protocol.toString(16).padStart(4, '0').toUpperCase() + regs(19);
-}
+/** n registers of zeros with the given registers (from 1) set. */
+export const at = (n: number, values: Record<number, number> = {}): string =>
+  Object.entries(values).reduce((hex, [r, v]) => putRegs(hex, Number(r), v), zeros(n));
 
 export const ok = <T>(data: T, currentTimeMs?: number) => ({
   auth: true,
