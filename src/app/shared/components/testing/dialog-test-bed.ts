@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, Provider } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NgbActiveModal } from '@ng-bootstrap/ng-bootstrap';
 import { Router } from '@angular/router';
@@ -27,21 +27,28 @@ export interface DialogBed {
   auth: AuthService;
 }
 
+/**
+ * The real services of the build named over Angular's testing HTTP backend, with both back ends
+ * at the addresses above and no maps key. Console lines of the services are silenced.
+ */
+export function servicesUnderTest(name: string): (Provider | EnvironmentProviders)[] {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  return [
+    provideHttpClient(),
+    provideHttpClientTesting(),
+    { provide: ENVIRONMENT, useValue: { name, production: true, locale: false, version: '1.5.31' } },
+    { provide: SETTINGS, useValue: { ...settings, dataBackEnd: DATA_BE, newBackEnd: NEW_BE, mapsKey: '' } },
+  ];
+}
+
 export function setUpDialogBed(
   options: { name?: string; user?: Partial<UserInfo>; providers?: Provider[] } = {},
 ): DialogBed {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const modal = { close: vi.fn(), dismiss: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      {
-        provide: ENVIRONMENT,
-        useValue: { name: options.name ?? 'cloud', production: true, locale: false, version: '1.5.31' },
-      },
-      { provide: SETTINGS, useValue: { ...settings, dataBackEnd: DATA_BE, newBackEnd: NEW_BE, mapsKey: '' } },
+      ...servicesUnderTest(options.name ?? 'cloud'),
       { provide: Router, useValue: { navigate: vi.fn().mockResolvedValue(true) } },
       { provide: NgbActiveModal, useValue: modal },
       ...(options.providers ?? []),
@@ -78,11 +85,12 @@ export function fail(http: HttpTestingController, name: string, base = DATA_BE):
   return req;
 }
 
-/** Lets the answers' promise chains run, then redraws. */
-export async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
+/** Lets the answers' promise chains and timers of zero run, then redraws (a fixture, or a function that redraws). */
+export async function settle(redraw: ComponentFixture<unknown> | (() => void)): Promise<void> {
   for (let i = 0; i < 3; i++) {
     await new Promise((r) => setTimeout(r));
-    fixture.detectChanges();
+    if (typeof redraw === 'function') redraw();
+    else redraw.detectChanges();
   }
 }
 
