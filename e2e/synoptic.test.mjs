@@ -1,16 +1,12 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
 import { launch, openPage, screenshot } from './support/browser.mjs';
-import { FakeBackEnd, serveBuild } from './support/server.mjs';
+import { CloudFleet, GATEWAYS, openCloudDashboard, sample } from './support/cloud-fleet.mjs';
+import { serveBuild } from './support/server.mjs';
 
-const root = new URL('..', import.meta.url).pathname;
-const sample = (name) => JSON.parse(readFileSync(`${root}src/assets/staticData/${name}.json`, 'utf8'));
 const dump = sample('devdata');
 const groupOf = (device, g) => device.data.find((d) => d.start === 256 * g).hex;
-const modelCode = (device) => Number.parseInt(groupOf(device, 0).substring(40, 44), 16);
-const productRow = (device) => sample('productmap').find((r) => r.controller === modelCode(device));
 const sampleDevice = (model) => dump.devices.find((d) => groupOf(d, 0).substring(40, 44) === model);
 
 /** Register r (from 1) of a hex text set to a 16-bit value. */
@@ -105,96 +101,13 @@ describe('the synoptic of the plant device ("webServer" build, sample plant)', (
   }
 });
 
-const KEY = 'cloud.zelmor.comp.v2.userPreferences';
-const TOKEN = 'abcde.ghijk';
-const USER = { idUser: 4, userName: 'ann@example.com', name: 'Ann', surname: 'Lee', group: 3 };
-
-/** One cloud gateway whose controllers are the given devices, the first being its room controller. */
+/** A fleet of one cloud gateway whose controllers are the given devices, the first being its room controller. */
 function cloudGateway(transponder, devices) {
-  const products = new Set();
-  const revisions = new Set();
-  const idOf = (add) => transponder * 100 + add;
-  const controllers = devices.map((device) => {
-    const row = productRow(device);
-    products.add(row.product);
-    revisions.add(row.revision);
-    return {
-      idControllerFound: idOf(device.add),
-      address: device.add,
-      product: row.product,
-      protocol: row.protocolRelease,
-      revision: row.revision,
-      controllerName: '',
-      controller: row.controller,
-    };
-  });
-  const match = {
-    idMatch: 1,
-    transponder,
-    info: 'Room control',
-    name: 'Room control',
-    note: '',
-    level: 3,
-    lat: -1,
-    lon: -1,
-    auto_lat: 0,
-    auto_lon: 0,
-    brand: 1,
-    sw: '2.10',
-    code: 'RC02EF45GH',
-    ip: '10.0.0.1',
-    idCompTransponderTz: 0,
-    timezone: 'Europe/Rome',
-    imsi: '',
-    isp: '',
-    mapAddress: '',
-    addressLat: 0,
-    addressLon: 0,
-    controllers,
-  };
-  const nowMs = dump.system.currentTime * 1000;
-  const datas = devices.flatMap((device) =>
-    device.data.map((grp) => ({
-      idControllerFound: idOf(device.add),
-      start: grp.start,
-      data: grp.hex,
-      checked: true,
-      lastUpdate: device.lastContact * 1000,
-    })),
-  );
-  const ok = (data) => ({ auth: true, error: false, data, system: { currentTime: nowMs } });
-  const form = (req) => new URLSearchParams(req.body);
-  return new FakeBackEnd()
-    .answer('checkTokenLegal', (req) =>
-      req.headers.qxvauth === TOKEN ? { auth: true, data: { user: USER, legalCheck: true } } : { auth: false, data: null },
-    )
-    .answer('match', ok({ products: [...products], revisions: [...revisions], matchs: [match], matchsRequest: [] }))
-    .answer('definitions', (req) => {
-      const q = form(req);
-      if (q.has('idProduct')) {
-        const p = Number(q.get('idProduct'));
-        const of = (rows) => rows.filter((r) => r.product === p);
-        return ok({ alarms: of(sample('alarms')), states: of(sample('states')), messages: of(sample('messages')) });
-      }
-      const r = Number(q.get('idRevision'));
-      const of = (rows) => rows.filter((x) => x.revision === r);
-      return ok({ constants: of(sample('constants')), parameters: of(sample('parameters')) });
-    })
-    .answer('workLoadForCfs', ok({ data: [] }))
-    .answer('data', ok({ cfHash: 'h1', cmds: [], datas, matchesReq: [] }))
-    .answer('controllerNote', ok([]));
+  const gateway = { ...GATEWAYS[1], idMatch: 1, transponder, timezone: 'Europe/Rome', devices };
+  return new CloudFleet({ gateways: [gateway], pending: [] }).on('controllerNote', 'view', () => []);
 }
 
-async function openCloud(path, backEnd, width) {
-  const served = await serveBuild('cloud', backEnd);
-  const opened = await openPage(browser, { width, height: 900 });
-  await opened.context.addInitScript(
-    ([key, record]) => localStorage.setItem(key, record),
-    [KEY, JSON.stringify({ durvane: true, version: '1.5.31', authToken: TOKEN, locale: 'it', savedUserInfo: USER })],
-  );
-  await opened.page.goto(served.url + path);
-  return { served, ...opened };
-}
+const openCloud = (path, fleet, width) => openCloudDashboard(browser, fleet, { width, path });
 
 /** The sample's room controller with the slots of the given addresses marked in register 19 of group 4. */
 function roomWithSlots(adds) {
@@ -219,7 +132,7 @@ describe('a room controller and its compressors ("cloud" build, fake back end)',
     it(`shows the sample room controller with its tile, which moves to that compressor (${width} px)`, async () => {
       const room = sampleDevice('6100');
       const virtual = sampleDevice('6110');
-      const { served, page, errors, context } = await openCloud(`/app/compressor/102/${room.add}`, cloudGateway(102, [room, virtual]), width);
+      const { page, errors, close } = await openCloud(`/app/compressor/102/${room.add}`, cloudGateway(102, [room, virtual]), width);
       try {
         const s = await synopticOf(page);
         assert.equal(s.name, 'Orvex200');
@@ -242,8 +155,7 @@ describe('a room controller and its compressors ("cloud" build, fake back end)',
         await screenshot(page, `synoptic-cloud-virtual-${width}`);
         assert.deepEqual(errors, []);
       } finally {
-        await context.close();
-        await served.close();
+        await close();
       }
     });
   }
@@ -257,7 +169,7 @@ describe('a room controller and its compressors ("cloud" build, fake back end)',
       // 33S state numbers: 0 off, 5 idle, 9 load, 10 error.
       const states = [0, 5, 9, 10, 0, 5, 9, 10, 5];
       const devices = [roomWithSlots([1, ...adds]), ...adds.map((a, i) => compressor(a, states[i]))];
-      const { served, page, errors, context } = await openCloud('/app/compressor/7/1', cloudGateway(7, devices), width);
+      const { page, errors, close } = await openCloud('/app/compressor/7/1', cloudGateway(7, devices), width);
       try {
         await synopticOf(page);
         const tiles = page.locator('app-sinottico2-sub a.sub');
@@ -295,8 +207,7 @@ describe('a room controller and its compressors ("cloud" build, fake back end)',
         await screenshot(page, `synoptic-cloud-nine-${width}`);
         assert.deepEqual(errors, []);
       } finally {
-        await context.close();
-        await served.close();
+        await close();
       }
     });
   }

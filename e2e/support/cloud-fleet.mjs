@@ -13,7 +13,10 @@ export const PREFS_KEY = 'cloud.zelmor.comp.v2.userPreferences';
 export const TOKEN = 'abcde.ghijk';
 export const USER = { idUser: 4, userName: 'ann@example.com', name: 'Ann', surname: 'Lee', group: 3 };
 
-/** One of each access level: owner, read and write, read only (without data since the migration), waiting. */
+/**
+ * One of each access level: owner, read and write, read only (without data since the migration), waiting.
+ * `devices` are bus addresses of the sample dump's controllers, or device records of the dump's shape.
+ */
 export const GATEWAYS = [
   { idMatch: 11, transponder: 101, info: 'North hall', note: 'Line 1 compressors', level: 3, code: 'NH01AB23CD', sw: '2.10', devices: [1, 2, 3, 4], tz: 5, timezone: 'Europe/Rome', lat: 45.46, lon: 9.19 },
   { idMatch: 12, transponder: 102, info: 'Room control', note: 'Managed by the Orvex200', level: 2, code: 'RC02EF45GH', sw: '2.10', devices: [5, 6], tz: 0, timezone: '' },
@@ -29,6 +32,7 @@ const dump = sample('devdata');
 const modelCode = (device) => Number.parseInt(device.data.find((grp) => grp.start === 0).hex.substring(40, 44), 16);
 const productRow = (device) => sample('productmap').find((r) => r.controller === modelCode(device));
 const deviceAt = (add) => dump.devices.find((d) => d.add === add);
+const devicesOf = (g) => g.devices.map((d) => (typeof d === 'number' ? deviceAt(d) : d));
 
 /** The fields of a form-encoded request body, in the order sent. */
 export const fields = (req) => [...new URLSearchParams(req.body)];
@@ -42,9 +46,12 @@ export class CloudFleet {
   nowMs = dump.system.currentTime * 1000;
   #operations = new Map();
   #silent;
+  /** The device record behind each controller, by its cloud id. */
+  #devices = new Map();
 
   constructor({ gateways = GATEWAYS, slowDefinitionsMs = 0, pending = [{ idMatch: 99, transponder: 101, userName: 'bob@example.com' }] } = {}) {
     this.#silent = new Set(gateways.filter((g) => g.silent).map((g) => g.transponder));
+    for (const g of gateways) for (const d of devicesOf(g)) this.#devices.set(idOf(g, d.add), d);
     this.matchs = gateways.map(matchEntry);
     const pause = (ms) => new Promise((r) => setTimeout(r, ms));
     this.backEnd
@@ -153,7 +160,7 @@ export class CloudFleet {
       .filter((m) => !this.#silent.has(m.transponder))
       .flatMap((m) =>
         m.controllers.flatMap((c) => {
-          const device = deviceAt(c.address);
+          const device = this.#devices.get(c.idControllerFound);
           return device.data.map((grp) => ({
             idControllerFound: c.idControllerFound,
             start: grp.start,
@@ -189,11 +196,11 @@ function matchEntry(g) {
     mapAddress: '',
     addressLat: 0,
     addressLon: 0,
-    controllers: g.devices.map((add) => {
-      const row = productRow(deviceAt(add));
+    controllers: devicesOf(g).map((device) => {
+      const row = productRow(device);
       return {
-        idControllerFound: idOf(g, add),
-        address: add,
+        idControllerFound: idOf(g, device.add),
+        address: device.add,
         product: row.product,
         protocol: row.protocolRelease,
         revision: row.revision,
@@ -205,10 +212,14 @@ function matchEntry(g) {
 }
 
 /**
- * Serves the "cloud" build over `fleet` and opens its dashboard signed in. The page's errors and
- * console lines are collected; `close` ends the page and the server.
+ * Serves the "cloud" build over `fleet` and opens its dashboard (or `path`) signed in. The page's
+ * errors and console lines are collected; `close` ends the page and the server.
  */
-export async function openCloudDashboard(browser, fleet, { width = 1400, height = 900, timezoneId = 'Europe/Rome' } = {}) {
+export async function openCloudDashboard(
+  browser,
+  fleet,
+  { width = 1400, height = 900, timezoneId = 'Europe/Rome', path = '/app/dashboard' } = {},
+) {
   const served = await serveBuild('cloud', fleet.backEnd);
   const context = await browser.newContext({ viewport: { width, height }, timezoneId });
   await context.addInitScript(
@@ -220,7 +231,7 @@ export async function openCloudDashboard(browser, fleet, { width = 1400, height 
   const consoleLines = [];
   page.on('pageerror', (e) => errors.push(e));
   page.on('console', (m) => consoleLines.push(m.text()));
-  await page.goto(served.url + '/app/dashboard');
+  await page.goto(served.url + path);
   const close = async () => {
     await context.close();
     await served.close();
