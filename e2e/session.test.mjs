@@ -2,12 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { launch, openPage, screenshot } from './support/browser.mjs';
+import { PREFS_KEY as KEY, TOKEN as TOKEN_11, USER } from './support/cloud-fleet.mjs';
 import { FakeBackEnd, serveBuild } from './support/server.mjs';
 
-const KEY = 'cloud.zelmor.comp.v2.userPreferences';
-const USER = { idUser: 4, userName: 'ann@example.com', name: 'Ann', surname: 'Lee', group: 3 };
-const TOKEN_11 = 'abcde.ghijk';
-const TOKEN_10 = 'abcde.ghij';
+const TOKEN_10 = TOKEN_11.substring(0, 10);
 
 let browser;
 before(async () => {
