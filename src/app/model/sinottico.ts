@@ -13,6 +13,16 @@ export class SinotticoSub {
   constructor(public id: number) {}
 }
 
+/** True while the twelve slots are all as new (a compressor's, which nothing writes). */
+export function slotsUnused(sub: readonly SinotticoSub[]): boolean {
+  if (sub.length !== 12) return false;
+  for (let i = 0; i < 12; i++) {
+    const x = sub[i];
+    if (x.id !== i + 1 || x.state !== -1 || x.idCF !== 0 || x.add !== 0) return false;
+  }
+  return true;
+}
+
 /** Relays and inputs 1-8: 1 on, 0 off, -1 absent. */
 const noRelays = (): number[] => new Array<number>(8).fill(-1);
 
@@ -44,7 +54,7 @@ export class Sinottico {
   /** No value when the product has no relays. */
   releO: number[] | undefined = noRelays();
   releI: number[] | undefined = noRelays();
-  sub: SinotticoSub[] = Array.from({ length: 12 }, (_, i) => new SinotticoSub(i + 1));
+  sub: SinotticoSub[];
   /** Next slot that a compressor behind a "103" fills. */
   subN = -1;
   /** Behind a "200": the room controller's pressure 1; shown only when 0 or more. */
@@ -59,4 +69,9 @@ export class Sinottico {
   ta_P = 0;
   /** Relative speed in %; the tile shows when it has a value. */
   relativeSpeed?: number;
+
+  /** `sub`: twelve new slots, or a room controller's slots that outlive its decodes. */
+  constructor(sub?: SinotticoSub[]) {
+    this.sub = sub ?? Array.from({ length: 12 }, (_, i) => new SinotticoSub(i + 1));
+  }
 }

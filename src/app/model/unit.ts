@@ -33,6 +33,7 @@ import { AlarmDefinition, MessageDefinition, StateDefinition } from './productRe
 import { PswParameters } from './pswParameters';
 import { ConstantDefinition, ParameterRow } from './revisionResources';
 import { Sinottico } from './sinottico';
+import { type StepMemo, StepReads } from './stepMemo';
 import { Timer } from './timer';
 import { Timer200 } from './timer200';
 import { decodeUnit } from './unitDecode';
@@ -144,8 +145,12 @@ export abstract class Unit {
   /** Fires at the end of every decode (no payload) and when a command slot is freed (true). */
   readonly dataUpdate = new Subject<boolean | void>();
   errorWritedOnConsole = false;
+  /** What the skippable decode steps last read and produced; only the steps use it. */
+  readonly stepMemo: StepMemo = {};
 
   private initialised = false;
+  /** While a step records its inputs (`readsOf`), the group and parameter reads go into it. */
+  private reads: StepReads | undefined = undefined;
   private lastParameterTexts: [string | undefined, string | undefined] = [undefined, undefined];
 
   constructor(public device: ModBusDevice) {
@@ -199,11 +204,29 @@ export abstract class Unit {
 
   /** Hex text of group g; the empty text (every read NaN) when the device has no such group. */
   hexOf(g: number): string {
-    return this.device.dataSet[g]?.hex ?? '';
+    const hex = this.device.dataSet[g]?.hex;
+    if (this.reads !== undefined) this.reads.noteGroup(g, hex);
+    return hex ?? '';
   }
 
   hasGroup(g: number): boolean {
-    return this.device.dataSet[g] !== undefined;
+    const group = this.device.dataSet[g];
+    if (this.reads !== undefined) this.reads.noteGroup(g, group?.hex);
+    return group !== undefined;
+  }
+
+  /** Runs f and returns the group texts and parameter values it read through the readers of this `Unit` (into `reads`, cleared, when given). */
+  readsOf(f: () => void, reads = new StepReads()): StepReads {
+    const outer = this.reads;
+    reads.clear();
+    this.reads = reads;
+    try {
+      f();
+    } finally {
+      this.reads = outer;
+      outer?.merge(reads);
+    }
+    return reads;
   }
 
   getRaw(g: number, r: number): string {
@@ -257,41 +280,49 @@ export abstract class Unit {
     this.lastParameterTexts = [parametersHex, group10Hex];
   }
 
+  /** The joined parameter text, as the readers below see it. */
+  private evalText(): string {
+    if (this.reads !== undefined) this.reads.noteEvalData(this.evalData);
+    return this.evalData ?? '';
+  }
+
   // Reading and encoding over the joined parameter text `evalData`.
   M1(p: number): number {
-    return ParameterText.M1(this.evalData ?? '', p);
+    return ParameterText.M1(this.evalText(), p);
   }
   M1_unsigned(p: number): number {
-    return ParameterText.M1_unsigned(this.evalData ?? '', p);
+    return ParameterText.M1_unsigned(this.evalText(), p);
   }
   F(p: number, s: number, n: number): number {
-    return ParameterText.F(this.evalData ?? '', p, s, n);
+    return ParameterText.F(this.evalText(), p, s, n);
   }
   B(p: number, b: number): number {
-    return ParameterText.B(this.evalData ?? '', p, b);
+    return ParameterText.B(this.evalText(), p, b);
   }
   eval_decode(text: string): number {
-    return evalDecode(this.evalData ?? '', text);
+    return evalDecode(this.evalText(), text);
   }
   getIntEVAL(g: number, p: number): number {
-    return ParameterText.getIntEVAL(this.evalData ?? '', g, p);
+    return ParameterText.getIntEVAL(this.evalText(), g, p);
   }
   getIntUnsignedEVAL(g: number, p: number): number {
-    return ParameterText.getIntUnsignedEVAL(this.evalData ?? '', g, p);
+    return ParameterText.getIntUnsignedEVAL(this.evalText(), g, p);
   }
   setIntEVAL(v: number): string {
     return ParameterText.setIntEVAL(v);
   }
   setBitEVAL(p: number, b: number, on: boolean): string {
-    return ParameterText.setBitEVAL(this.evalData ?? '', p, b, on);
+    return ParameterText.setBitEVAL(this.evalText(), p, b, on);
   }
   setFBitEVAL(p: number, s: number, n: number, v: number): string {
-    return ParameterText.setFBitEVAL(this.evalData ?? '', p, s, n, v);
+    return ParameterText.setFBitEVAL(this.evalText(), p, s, n, v);
   }
 
   /** Parameter X of the latest parameter decode; no value when the revision does not define it. */
   parValue(name: string): number | undefined {
-    return this.par.get(name);
+    const v = this.par.get(name);
+    if (this.reads !== undefined) this.reads.notePar(name, v);
+    return v;
   }
 
   /**
@@ -299,7 +330,7 @@ export abstract class Unit {
    * it fails except "not 0" (`!== 0`), which holds.
    */
   parWhole(name: string): number {
-    const v = this.par.get(name);
+    const v = this.parValue(name);
     return v === undefined ? NaN : Math.trunc(v);
   }
 
@@ -390,6 +421,10 @@ export abstract class Unit {
   abstract getCounterSetPointStart(): number;
   /** Bytes of the active-alarm bitmap. */
   abstract getActiveAlarmNumber(): number;
-  /** Fills the fresh `sinottico` of each decode (also in `this.sinottico` while it runs). */
+  /**
+   * Fills the fresh `sinottico` of each decode (also in `this.sinottico` while it runs). It reads
+   * groups and parameters only through the readers of the `Unit`: a controller that is neither a
+   * room controller nor under one keeps its synoptic while what they read is unchanged.
+   */
   abstract populateSinottico(s: Sinottico): void;
 }

@@ -1,7 +1,9 @@
 import type { CloudController } from './cloudController';
 import { Counter } from './counter';
 import { modBusUtil } from './modBusUtil';
-import { Sinottico } from './sinottico';
+import type { PswParameters } from './pswParameters';
+import { Sinottico, slotsUnused } from './sinottico';
+import type { StepReads } from './stepMemo';
 import type { Unit } from './unit';
 import { alarmText, decodeActiveAlarms, decodeAlarmLog, decodeCountersHistory } from './unitLogs';
 import { decodeClock, decodeTimers200, decodeWeeklyTimers } from './unitTimers';
@@ -40,21 +42,38 @@ const COUNTER_NAME_KEYS = Array.from({ length: 16 }, (_, i) => 'MSG_MAINT_COUNTE
 
 const orUndefined = (v: number): number | undefined => (Number.isNaN(v) ? undefined : v);
 
-/** Step 1: level k's password is the text of its slot's first bytes, up to a 00 byte. */
+const samePswLayout = (a: PswParameters | undefined, b: PswParameters | undefined): boolean =>
+  a === b ||
+  (a !== undefined && b !== undefined && a.N === b.N && a.BLOCK === b.BLOCK && a.START === b.START &&
+    a.REG_SIZE === b.REG_SIZE && a.P1_size === b.P1_size && a.P2_size === b.P2_size && a.P3_size === b.P3_size);
+
+/**
+ * Step 1: level k's password is the text of its slot's first bytes, up to a 00 byte.
+ * Inputs: the layout of `getPswParameters()` and the text of its group.
+ */
 export function decodePasswords(u: Unit): void {
-  u.psws = undefined;
   const L = u.getPswParameters();
-  if (!L || !(L.N > 0) || !u.hasGroup(L.BLOCK)) return;
+  const hex = L ? u.device.dataSet[L.BLOCK]?.hex : undefined;
+  const memo = u.stepMemo.passwords;
+  if (memo && memo.hex === hex && u.psws === memo.psws && samePswLayout(memo.layout, L)) return;
+  u.stepMemo.passwords = undefined;
+  u.psws = undefined; // no value if the read fails half-way
+  u.psws = readPasswords(u, L);
+  u.stepMemo.passwords = { layout: L, hex, psws: u.psws };
+}
+
+function readPasswords(u: Unit, L: PswParameters | undefined): string[] | undefined {
+  if (!L || !(L.N > 0) || !u.hasGroup(L.BLOCK)) return undefined;
   const text = u.hexOf(L.BLOCK).substring(L.START);
   const sizes = [L.P1_size, L.P2_size, L.P3_size];
   const levels = Math.min(L.N, 3);
   // The last level's slot must lie inside the group.
-  if (text.length < 2 * ((levels - 1) * L.REG_SIZE + sizes[levels - 1])) return;
+  if (text.length < 2 * ((levels - 1) * L.REG_SIZE + sizes[levels - 1])) return undefined;
   const psws: string[] = [];
   for (let k = 1; k <= levels; k++) {
     psws.push(modBusUtil.getAsciiBytes(text, (k - 1) * L.REG_SIZE + 1, sizes[k - 1]));
   }
-  u.psws = psws;
+  return psws;
 }
 
 /** Step 2: state number, its tag and texts, its state class. */
@@ -150,18 +169,37 @@ export function decodeParameters(u: Unit): void {
 
 const MOTOR_ON = new Set(['D_START', 'D_IDLE', 'D_STOPPING', 'D_SOFT_BLOCK', 'D_STOP']);
 
-/** Step 12: a fresh synoptic; a room controller keeps its slots; a compressor writes its slot. */
+/**
+ * Step 12: a fresh synoptic; a room controller keeps its slots; a compressor writes its slot.
+ * A controller that is neither a room controller nor under one keeps its synoptic while the
+ * group texts and parameter values that `populateSinottico` read, and `statusStt`, are as they were.
+ * A room controller's slots and a compressor's slot write depend on other `Unit`s: always rebuilt.
+ */
 export function decodeSinottico(u: Unit): void {
   const previous = u.sinottico;
-  const s = new Sinottico();
+  const room = u.isRoomController();
+  const alone = !room && !u.isUnderRoomController;
+  const memo = u.stepMemo.sinottico;
+  if (
+    alone && memo && previous === memo.sinottico && u.statusStt === memo.statusStt &&
+    u.blockInverterTxt === memo.blockInverterTxt && memo.reads.unchanged(u)
+  ) {
+    return;
+  }
+  u.stepMemo.sinottico = undefined;
+  // A room controller's slots outlive the decode; a compressor's are never written, so its
+  // unused ones serve again instead of twelve new ones.
+  const s = new Sinottico(previous && (room || slotsUnused(previous.sub)) ? previous.sub : undefined);
   u.sinottico = s;
-  u.populateSinottico(s);
-  if (u.isRoomController() && previous) s.sub = previous.sub;
+  let reads: StepReads | undefined;
+  if (alone) reads = u.readsOf(() => u.populateSinottico(s), memo?.reads);
+  else u.populateSinottico(s);
   if (u.statusStt === 'D_LOAD') {
     s.valve = true;
     s.motor = true;
   } else if (u.statusStt !== undefined && MOTOR_ON.has(u.statusStt)) s.motor = true;
   if (u.isUnderRoomController) writeRoomSlot(u, s);
+  if (reads) u.stepMemo.sinottico = { reads, statusStt: u.statusStt, sinottico: s, blockInverterTxt: u.blockInverterTxt };
 }
 
 /**

@@ -4,6 +4,7 @@ import { CounterHistory } from './counterHistory';
 import type { AlarmDefinition } from './productResources';
 import { modBusUtil } from './modBusUtil';
 import { byteOf, UNKNOWN_ALARM, type Unit } from './unit';
+import type { LogMemo } from './stepMemo';
 import { getArrayPaginated } from './util/paginateUtil';
 
 /** Entries of the alarm log and of the counters history form a ring of this many. */
@@ -80,21 +81,52 @@ export function alarmText(u: Unit, code: number): string {
   return alarmTexts(u)(code);
 }
 
-/** Step 5: the alarm log from group 3, newest first. */
+/**
+ * Step 5: the alarm log from group 3, newest first.
+ * Inputs: the log flags, the text of group 3, the alarm texts of the definitions (checked entry by
+ * entry, since a table may still be filling), the page number and size.
+ */
 export function decodeAlarmLog(u: Unit): void {
+  if (!u.isWithAllarmsLog()) {
+    u.stepMemo.alarmLog = undefined;
+    u.alarmsLog = undefined;
+    u.alarmsLogPagined = undefined;
+    return;
+  }
+  const hex = u.device.dataSet[3]?.hex;
+  const swapped = u.isAlarmIndexInverted();
+  const withTime = u.isWithAllarmWithTime();
+  const textOf = alarmTexts(u);
+  const memo = u.stepMemo.alarmLog;
+  if (memo && memo.hex === hex && memo.swapped === swapped && memo.withTime === withTime && u.alarmsLog === memo.list && textsAsRead(memo.list, textOf)) {
+    keepPage(memo, u.alarmsLogPageNumber, u.alarmsLogPageSize, u.alarmsLogPagined);
+    u.alarmsLogPagined = memo.pagined;
+    if (memo.list) u.alarmsLogLenght = memo.list.length;
+    return;
+  }
+  u.stepMemo.alarmLog = undefined;
   u.alarmsLog = undefined;
   u.alarmsLogPagined = undefined;
-  if (!u.isWithAllarmsLog() || !u.hasGroup(3)) return;
-  const hex = u.hexOf(3);
-  const [newest, count] = ringHeader(hex, u.isAlarmIndexInverted());
-  if (Number.isNaN(newest) || Number.isNaN(count)) return;
-  const withTime = u.isWithAllarmWithTime();
+  const log = hex === undefined ? undefined : readAlarmLog(hex, swapped, withTime, textOf);
+  if (log) {
+    u.alarmsLog = log;
+    u.alarmsLogLenght = log.length;
+    u.alarmsLogPagined = getArrayPaginated(log, u.alarmsLogPageNumber, u.alarmsLogPageSize);
+  }
+  u.stepMemo.alarmLog = {
+    swapped, withTime, hex, list: log,
+    pageNumber: u.alarmsLogPageNumber, pageSize: u.alarmsLogPageSize, pagined: u.alarmsLogPagined,
+  };
+}
+
+function readAlarmLog(hex: string, swapped: boolean, withTime: boolean, textOf: (code: number) => string): AlarmLog[] | undefined {
+  const [newest, count] = ringHeader(hex, swapped);
+  if (Number.isNaN(newest) || Number.isNaN(count)) return undefined;
   const entries = ringEntries(newest, count);
   // A group too short for the entries it announces leaves the log unset.
   const last = Math.max(0, ...entries);
-  if (hex.length < (withTime ? 10 * last + 4 : 2 * last + 4)) return;
-  const textOf = alarmTexts(u);
-  const log = entries.map((k) => {
+  if (hex.length < (withTime ? 10 * last + 4 : 2 * last + 4)) return undefined;
+  return entries.map((k) => {
     if (withTime) {
       const at = 10 * k - 6;
       const code = byteAtChar(hex, at + 8);
@@ -103,9 +135,21 @@ export function decodeAlarmLog(u: Unit): void {
     const code = byteAtChar(hex, 4 + 2 * (k - 1));
     return new AlarmLog(code, textOf(code), null);
   });
-  u.alarmsLog = log;
-  u.alarmsLogLenght = log.length;
-  u.alarmsLogPagined = getArrayPaginated(log, u.alarmsLogPageNumber, u.alarmsLogPageSize);
+}
+
+/** Every entry still has the text its alarm number gives now. */
+function textsAsRead(log: readonly AlarmLog[] | undefined, textOf: (code: number) => string): boolean {
+  if (log === undefined) return true;
+  for (const entry of log) if (entry.alarmTxt !== textOf(entry.alarmCode)) return false;
+  return true;
+}
+
+/** For a kept list: the page is cut again when the view changed its number or size, or holds a page list the decode did not make. */
+function keepPage<T>(memo: LogMemo<T>, pageNumber: number, pageSize: number, pagined: T[] | undefined): void {
+  if (memo.pageNumber === pageNumber && memo.pageSize === pageSize && memo.pagined === pagined) return;
+  memo.pageNumber = pageNumber;
+  memo.pageSize = pageSize;
+  memo.pagined = memo.list === undefined ? undefined : getArrayPaginated(memo.list, pageNumber, pageSize);
 }
 
 /** Step 6: the set bits of the active-alarm bitmap, in rising alarm number. */
@@ -116,11 +160,14 @@ export function decodeActiveAlarms(u: Unit): void {
   const bytes = u.getActiveAlarmNumber();
   const hex = u.hexOf(g);
   if (!(bytes > 0) || hex.length < 2 * bytes) return;
-  const textOf = alarmTexts(u);
-  const active: AlarmActive[] = [];
+  // Made at the first set bit: most bitmaps have none.
+  let textOf: ((code: number) => string) | undefined;
+  let active: AlarmActive[] | undefined;
   for (let b = 1; b <= bytes; b++) {
     const v = byteAtChar(hex, 2 * b - 2);
     if (!v) continue;
+    textOf ??= alarmTexts(u);
+    active ??= [];
     for (let t = 0; t < 8; t++) {
       if (((v >> t) & 1) === 0) continue;
       const code = 8 * (b - 1) + t;
@@ -134,25 +181,53 @@ export function decodeActiveAlarms(u: Unit): void {
       }
     }
   }
-  u.alarmsActive = active.length > 0 ? active : undefined;
+  u.alarmsActive = active !== undefined && active.length > 0 ? active : undefined;
 }
 
-/** Step 7: the counters history from group 9, newest first. */
+/**
+ * Step 7: the counters history from group 9, newest first.
+ * Inputs: the clock and counters flags, `productName` (the "33" swaps the header), the text of
+ * group 9, the page number and size.
+ */
 export function decodeCountersHistory(u: Unit): void {
+  if (!u.isWithTime() || !u.hasCounters()) {
+    u.stepMemo.countersHistory = undefined;
+    u.countersHistory = undefined;
+    u.countersHistoryPagined = undefined;
+    return;
+  }
+  const hex = u.device.dataSet[9]?.hex;
+  const swapped = u.productName === '33';
+  const memo = u.stepMemo.countersHistory;
+  if (memo && memo.hex === hex && memo.swapped === swapped && u.countersHistory === memo.list) {
+    keepPage(memo, u.countersHistoryPageNumber, u.countersHistoryPageSize, u.countersHistoryPagined);
+    u.countersHistoryPagined = memo.pagined;
+    if (memo.list) u.countersHistoryLenght = memo.list.length;
+    return;
+  }
+  u.stepMemo.countersHistory = undefined;
   u.countersHistory = undefined;
   u.countersHistoryPagined = undefined;
-  if (!u.isWithTime() || !u.hasCounters() || !u.hasGroup(9)) return;
-  const hex = u.hexOf(9);
-  const [newest, count] = ringHeader(hex, u.productName === '33');
-  if (Number.isNaN(newest) || Number.isNaN(count)) return;
+  const history = hex === undefined ? undefined : readCountersHistory(hex, swapped);
+  if (history) {
+    u.countersHistory = history;
+    u.countersHistoryLenght = history.length;
+    u.countersHistoryPagined = getArrayPaginated(history, u.countersHistoryPageNumber, u.countersHistoryPageSize);
+  }
+  u.stepMemo.countersHistory = {
+    swapped, withTime: true, hex, list: history,
+    pageNumber: u.countersHistoryPageNumber, pageSize: u.countersHistoryPageSize, pagined: u.countersHistoryPagined,
+  };
+}
+
+function readCountersHistory(hex: string, swapped: boolean): CounterHistory[] | undefined {
+  const [newest, count] = ringHeader(hex, swapped);
+  if (Number.isNaN(newest) || Number.isNaN(count)) return undefined;
   const entries = ringEntries(newest, count);
-  if (hex.length < 12 * Math.max(0, ...entries) + 4) return;
-  const history = entries.map((k) => {
+  if (hex.length < 12 * Math.max(0, ...entries) + 4) return undefined;
+  return entries.map((k) => {
     const at = 12 * k - 8;
     const value = byteAtChar(hex, at + 8) + 256 * byteAtChar(hex, at + 10);
     return new CounterHistory(value, packedWord(hex, at));
   });
-  u.countersHistory = history;
-  u.countersHistoryLenght = history.length;
-  u.countersHistoryPagined = getArrayPaginated(history, u.countersHistoryPageNumber, u.countersHistoryPageSize);
 }

@@ -26,33 +26,46 @@ export function weeklyTime(day: number, minutes: number): Date {
   return new Date(weekMinutes[slot]);
 }
 
-/** Step 8: the weekly timers, Monday to Sunday. */
+/**
+ * Step 8: the weekly timers, Monday to Sunday.
+ * Inputs: the timer group's number and flags, its text. (The times of day come from the text
+ * alone: `weeklyTime` keeps the epoch of each weekday minute once built.)
+ */
 export function decodeWeeklyTimers(u: Unit): void {
-  u.timers = undefined;
   const t = u.getTimerGroup();
-  if (!(t > 0) || u.isWith200Timer() || u.isWith103Timer()) return;
-  const hex = u.hexOf(t);
+  if (!(t > 0) || u.isWith200Timer() || u.isWith103Timer()) {
+    u.stepMemo.weeklyTimers = undefined;
+    u.timers = undefined;
+    return;
+  }
+  const hex = u.device.dataSet[t]?.hex;
   const withSet = u.isTimerWithSet();
+  const memo = u.stepMemo.weeklyTimers;
+  if (memo && memo.hex === hex && memo.group === t && memo.withSet === withSet && u.timers === memo.timers) return;
+  u.stepMemo.weeklyTimers = undefined;
+  u.timers = undefined; // no value if the read fails half-way
+  u.timers = readWeeklyTimers(hex ?? '', withSet);
+  u.stepMemo.weeklyTimers = { group: t, withSet, hex, timers: u.timers };
+}
+
+function readWeeklyTimers(hex: string, withSet: boolean): Timer[] | undefined {
   // 84 bytes of times; the sets are in bytes 85-87.
-  if (hex.length < 2 * (withSet ? 87 : 84)) return;
+  if (hex.length < 2 * (withSet ? 87 : 84)) return undefined;
+  // Minute in the high byte, hour in the low byte of register 6d + k + 1.
+  const time = (d: number, k: number): Date => {
+    const word = modBusUtil.getIntUnsigned(hex, 6 * d + k + 1);
+    return weeklyTime(d, (word & 0xff) * 60 + (word >> 8));
+  };
+  const setOf = (d: number, j: number): number => {
+    if (!withSet) return 0;
+    const s = 3 * d + j;
+    return 1 + ((byteOf(hex, 85 + Math.floor(s / 8)) >> s % 8) & 1);
+  };
   const timers: Timer[] = [];
   for (let d = 0; d < 7; d++) {
-    const v: Date[] = [];
-    for (let k = 0; k < 6; k++) {
-      // Minute in the high byte, hour in the low byte of register 6d + k + 1.
-      const word = modBusUtil.getIntUnsigned(hex, 6 * d + k + 1);
-      v.push(weeklyTime(d, (word & 0xff) * 60 + (word >> 8)));
-    }
-    const sets = [0, 0, 0];
-    if (withSet) {
-      for (let j = 0; j < 3; j++) {
-        const s = 3 * d + j;
-        sets[j] = 1 + ((byteOf(hex, 85 + Math.floor(s / 8)) >> s % 8) & 1);
-      }
-    }
-    timers.push(new Timer(d, v[0], v[1], v[2], v[3], v[4], v[5], sets[0], sets[1], sets[2]));
+    timers.push(new Timer(d, time(d, 0), time(d, 1), time(d, 2), time(d, 3), time(d, 4), time(d, 5), setOf(d, 0), setOf(d, 1), setOf(d, 2)));
   }
-  u.timers = timers;
+  return timers;
 }
 
 /** Step 9: the enabled entries of the "200" timer table, unless the user is editing them. */
@@ -85,6 +98,6 @@ export function decodeClock(u: Unit): void {
   if (!u.isWithTime()) return;
   const hex = u.hexOf(8);
   if (hex.length < 14) return;
-  const [second, minute, hour, , day, month, year] = [1, 2, 3, 4, 5, 6, 7].map((b) => byteOf(hex, b));
-  u.currentTime = new Date(2000 + year, month - 1, day, hour, minute, second);
+  // Byte 4 is the weekday, not read.
+  u.currentTime = new Date(2000 + byteOf(hex, 7), byteOf(hex, 6) - 1, byteOf(hex, 5), byteOf(hex, 3), byteOf(hex, 2), byteOf(hex, 1));
 }
