@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, Input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 
@@ -9,7 +10,7 @@ import type { Unit } from '../../../model/unit';
  */
 @Component({
   selector: 'app-sinottico2-sub',
-  imports: [RouterLink],
+  imports: [NgTemplateOutlet, RouterLink],
   templateUrl: './sinottico2-sub.html',
   styleUrls: ['../sinottico2/metropolis.scss', './sinottico2-sub.scss'],
   // Default detection on purpose: the slots are written by the decodes of the other controllers,
