@@ -11,10 +11,10 @@ import { samplePlant } from './sample-plant.mjs';
 register('./ts-loader.mjs', import.meta.url);
 
 const app = (path) => import(new URL(`../src/app/${path}.ts`, import.meta.url).href);
-const { CloudAcquisition } = await app('shared/services/cloud-acquisition');
-const { FirstLoadingStatus } = await app('model/firstLoadingStatus');
-const { GlobalData } = await app('model/globalData');
-const { modBusUtil } = await app('model/modBusUtil');
+const { CloudAcquisition } = await app('shared/services/acquisition/cloud-acquisition');
+const { FirstLoadingStatus } = await app('model/fleet/firstLoadingStatus');
+const { GlobalData } = await app('model/fleet/globalData');
+const { modBusUtil } = await app('model/codec/modBusUtil');
 const { BehaviorSubject, Subject } = await import('rxjs');
 
 const SIZES = [1, 100, 1000];

@@ -12,12 +12,12 @@ import { performance, PerformanceObserver } from 'node:perf_hooks';
 register('./ts-loader.mjs', import.meta.url);
 
 const model = (path) => import(new URL(`../src/app/model/${path}.ts`, import.meta.url).href);
-const { CloudController } = await model('cloudController');
-const { modBusUtil } = await model('modBusUtil');
-const { ParameterPreparer } = await model('parameterPreparer');
-const { PRODUCT_TABLE } = await model('productTable');
-const { AlarmDefinition, MessageDefinition, ProductResources, StateDefinition } = await model('productResources');
-const { ConstantDefinition, RevisionResources } = await model('revisionResources');
+const { CloudController } = await model('fleet/cloudController');
+const { modBusUtil } = await model('codec/modBusUtil');
+const { ParameterPreparer } = await model('parameters/parameterPreparer');
+const { PRODUCT_TABLE } = await model('unit/productTable');
+const { AlarmDefinition, MessageDefinition, ProductResources, StateDefinition } = await model('parameters/productResources');
+const { ConstantDefinition, RevisionResources } = await model('parameters/revisionResources');
 
 const SIZES = [1, 100, 1000];
 const CYCLES = Math.max(1, Number(process.env.BENCH_CYCLES) || 30);

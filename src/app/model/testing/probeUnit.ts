@@ -1,7 +1,7 @@
-import type { ModBusDevice } from '../modBusDevice';
-import { PswParameters } from '../pswParameters';
-import type { Sinottico } from '../sinottico';
-import { Unit } from '../unit';
+import type { ModBusDevice } from '../unit/modBusDevice';
+import { PswParameters } from '../unit/pswParameters';
+import type { Sinottico } from '../unit/sinottico';
+import { Unit } from '../unit/unit';
 import { device } from './registers';
 
 /** A product with the base layout, for testing the shared decode; its operations can be replaced per test. */

@@ -1,6 +1,6 @@
-import { DataGroup } from '../dataGroup';
-import { ModBusDevice } from '../modBusDevice';
-import { AlarmDefinition, MessageDefinition, ProductResources, StateDefinition } from '../productResources';
+import { DataGroup } from '../codec/dataGroup';
+import { ModBusDevice } from '../unit/modBusDevice';
+import { AlarmDefinition, MessageDefinition, ProductResources, StateDefinition } from '../parameters/productResources';
 
 /** Register vectors for model tests and the bench: four upper-case hex digits per register. */
 export const regs = (...values: number[]): string =>

@@ -4,9 +4,9 @@ import { TestBed } from '@angular/core/testing';
 
 import { SETTINGS } from '../../environments/environment-token';
 import { settings } from '../../environments/settings';
-import { CloudController } from '../../model/cloudController';
-import { Match, MatchAnswerEntry } from '../../model/match';
-import { Unit } from '../../model/unit';
+import { CloudController } from '../../model/fleet/cloudController';
+import { Match, MatchAnswerEntry } from '../../model/fleet/match';
+import { Unit } from '../../model/unit/unit';
 import { AppService, MAPS_LOAD_TIMEOUT_MS } from './app.service';
 import { PhoneBridgeService } from './phone-bridge.service';
 

@@ -3,9 +3,9 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, Subject, firstValueFrom, timeout } from 'rxjs';
 
 import { SETTINGS } from '../../environments/environment-token';
-import { CloudController } from '../../model/cloudController';
-import { Match } from '../../model/match';
-import { Unit } from '../../model/unit';
+import { CloudController } from '../../model/fleet/cloudController';
+import { Match } from '../../model/fleet/match';
+import { Unit } from '../../model/unit/unit';
 import { PhoneBridgeService } from './phone-bridge.service';
 
 /** A maps script that has not called back by then counts as failed, so no caller waits for ever. */

@@ -5,7 +5,7 @@ import { Router } from '@angular/router';
 
 import { ENVIRONMENT, SETTINGS } from '../../environments/environment-token';
 import { settings } from '../../environments/settings';
-import { UserInfo } from '../../model/userInfo';
+import { UserInfo } from '../../model/fleet/userInfo';
 import { AuthService } from './auth.service';
 import { UserPreferencesService } from './user-preferences.service';
 

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 
 import { ENVIRONMENT } from '../../environments/environment-token';
-import { UserInfo } from '../../model/userInfo';
+import { UserInfo } from '../../model/fleet/userInfo';
 import { jwtSubject } from '../util/jwt-subject';
 import { URLpar } from '../util/URLpar';
 import { EnvService } from './env.service';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { ENVIRONMENT } from '../../environments/environment-token';
-import { UserInfo } from '../../model/userInfo';
+import { UserInfo } from '../../model/fleet/userInfo';
 
 /** The record in local storage: a remembered login and the version of the last start. */
 export interface LocalPreferences {

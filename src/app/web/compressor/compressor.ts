@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { merge } from 'rxjs';
 
-import type { Unit } from '../../model/unit';
+import type { Unit } from '../../model/unit/unit';
 import { Sinottico2SubComponent } from '../../shared/components/sinottico2-sub/sinottico2-sub';
 import { Sinottico2Component } from '../../shared/components/sinottico2/sinottico2';
 import { DataService } from '../../shared/services/data.service';

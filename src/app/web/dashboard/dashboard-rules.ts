@@ -1,4 +1,4 @@
-import { Match } from '../../model/match';
+import { Match } from '../../model/fleet/match';
 import { WebIconName } from '../web-icon/web-icon';
 
 /** A gateway's position for its map: the user's, else the automatic one, each coordinate on its own. */

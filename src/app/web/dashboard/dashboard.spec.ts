@@ -4,10 +4,10 @@ import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 
 import { SETTINGS } from '../../environments/environment-token';
 import { settings } from '../../environments/settings';
-import { CloudController } from '../../model/cloudController';
-import { Match } from '../../model/match';
-import { ModBusDevice } from '../../model/modBusDevice';
-import type { Unit } from '../../model/unit';
+import { CloudController } from '../../model/fleet/cloudController';
+import { Match } from '../../model/fleet/match';
+import { ModBusDevice } from '../../model/unit/modBusDevice';
+import type { Unit } from '../../model/unit/unit';
 import { ControllerNameModalComponent } from '../../shared/components/controller-name-modal/controller-name-modal';
 import { formOf, gatewayController, gatewayMatch } from '../../shared/components/testing/dialog-test-bed';
 import { TransponderAddModalComponent } from '../../shared/components/transponder-add-modal/transponder-add-modal';

@@ -5,10 +5,10 @@ import { RouterLink } from '@angular/router';
 import { NgbModal, NgbModalRef, NgbTooltip } from '@ng-bootstrap/ng-bootstrap';
 
 import { SETTINGS } from '../../environments/environment-token';
-import { CloudController } from '../../model/cloudController';
-import { Match } from '../../model/match';
-import { ModBusDevice } from '../../model/modBusDevice';
-import { setNameBody, setTzBody } from '../../shared/components/notes/note-requests';
+import { CloudController } from '../../model/fleet/cloudController';
+import { Match } from '../../model/fleet/match';
+import { ModBusDevice } from '../../model/unit/modBusDevice';
+import { setNameBody, setTzBody } from '../../shared/requests/notes';
 import { TimePassedPipe } from '../../shared/pipes/time-passed.pipe';
 import { DataService } from '../../shared/services/data.service';
 import { EnvService } from '../../shared/services/env.service';

@@ -1,7 +1,7 @@
 import { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 
-import type { CloudController } from '../../model/cloudController';
-import type { Match } from '../../model/match';
+import type { CloudController } from '../../model/fleet/cloudController';
+import type { Match } from '../../model/fleet/match';
 
 // The dashboard's dialogs are fetched with their first opening, not with the pages: most visits
 // open none, and their forms, maps layer and time-zone table would weigh on every first load.

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
-import { FirstLoadingStatus } from '../../model/firstLoadingStatus';
+import { FirstLoadingStatus } from '../../model/fleet/firstLoadingStatus';
 import { AppService } from '../../shared/services/app.service';
 import { UserPreferencesService } from '../../shared/services/user-preferences.service';
 import { settle, setUpWeb } from '../testing/web-test-bed';

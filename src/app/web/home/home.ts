@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterOutlet } from '@angular/router';
 
-import { FirstLoadingStatus } from '../../model/firstLoadingStatus';
+import { FirstLoadingStatus } from '../../model/fleet/firstLoadingStatus';
 import { FirstLoadingComponent } from '../../shared/components/first-loading/first-loading';
 import { AppService, MapsApiState } from '../../shared/services/app.service';
 import { DataService } from '../../shared/services/data.service';

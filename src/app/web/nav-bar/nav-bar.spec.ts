@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 
-import { MatchRequest } from '../../model/matchRequest';
-import { UserInfo } from '../../model/userInfo';
+import { MatchRequest } from '../../model/fleet/matchRequest';
+import { UserInfo } from '../../model/fleet/userInfo';
 import { ChangeNotesModalComponent } from '../change-notes-modal/change-notes-modal';
 import { settle, setUpWeb, textOf } from '../testing/web-test-bed';
 import { NavBarComponent, clockText } from './nav-bar';

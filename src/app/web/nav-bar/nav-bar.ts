@@ -5,7 +5,7 @@ import { NgbDropdownModule, NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { timer } from 'rxjs';
 
 import { ENVIRONMENT } from '../../environments/environment-token';
-import { UserInfo } from '../../model/userInfo';
+import { UserInfo } from '../../model/fleet/userInfo';
 import { AuthService } from '../../shared/services/auth.service';
 import { DataService } from '../../shared/services/data.service';
 import { EnvService } from '../../shared/services/env.service';

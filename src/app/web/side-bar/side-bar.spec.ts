@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
-import { FirstLoadingStatus } from '../../model/firstLoadingStatus';
+import { FirstLoadingStatus } from '../../model/fleet/firstLoadingStatus';
 import { setUpWeb, textOf } from '../testing/web-test-bed';
 import { SideBarComponent } from './side-bar';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 
-import { CloudController } from '../../../model/cloudController';
+import { CloudController } from '../../../model/fleet/cloudController';
 import { buttonByText, settle, setUpDialogBed, typeInto } from '../testing/dialog-test-bed';
 import { ControllerNameModalComponent, openControllerNameModal } from './controller-name-modal';
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angu
 import { FormsModule } from '@angular/forms';
 import { NgbActiveModal, NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 
-import { CloudController } from '../../../model/cloudController';
+import { CloudController } from '../../../model/fleet/cloudController';
 
 /** The user's own display name for one controller; the opener stores it. */
 @Component({

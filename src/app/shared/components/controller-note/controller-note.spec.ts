@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { NoteEntry, formatNoteTs } from '../notes/note-requests';
+import { NoteEntry, formatNoteTs } from '../../requests/notes';
 import { answer, buttonByText, fail, formOf, settle, setUpDialogBed, textOf, typeInto } from '../testing/dialog-test-bed';
 import { ControllerNoteComponent } from './controller-note';
 

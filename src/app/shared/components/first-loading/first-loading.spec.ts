@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { FirstLoadingStatus } from '../../../model/firstLoadingStatus';
+import { FirstLoadingStatus } from '../../../model/fleet/firstLoadingStatus';
 import { FirstLoadingComponent } from './first-loading';
 
 @Component({

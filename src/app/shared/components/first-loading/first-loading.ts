@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { NgbProgressbar } from '@ng-bootstrap/ng-bootstrap';
 
-import { FirstLoadingStatus } from '../../../model/firstLoadingStatus';
+import { FirstLoadingStatus } from '../../../model/fleet/firstLoadingStatus';
 
 /** The first cloud load's progress: definitions answers received out of those to fetch. */
 @Component({

@@ -11,7 +11,7 @@ import {
   noteIdOf,
   noteRequestName,
   noteViewBody,
-} from './note-requests';
+} from '../../requests/notes';
 
 /** A row as the list shows it. */
 export interface NoteRow extends NoteEntry {

@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 
-import type { ModBusDevice } from '../../../model/modBusDevice';
-import type { Unit } from '../../../model/unit';
+import type { ModBusDevice } from '../../../model/unit/modBusDevice';
+import type { Unit } from '../../../model/unit/unit';
 import { at, decodedDevice, deliver } from '../sinottico2/testing/decoded-units';
 import { Sinottico2SubComponent } from './sinottico2-sub';
 

@@ -2,7 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, Input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 
-import type { Unit } from '../../../model/unit';
+import type { Unit } from '../../../model/unit/unit';
 
 /**
  * One small tile per compressor behind a room controller, each a link to the relative route

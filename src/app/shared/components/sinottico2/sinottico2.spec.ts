@@ -2,7 +2,7 @@ import { Component, LOCALE_ID } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
-import type { Unit } from '../../../model/unit';
+import type { Unit } from '../../../model/unit/unit';
 import { DataService } from '../../services/data.service';
 import { Sinottico2Component } from './sinottico2';
 import { UnitCase, at, decodedDevice, decodedUnit, deliver, modelChange } from './testing/decoded-units';

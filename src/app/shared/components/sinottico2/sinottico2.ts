@@ -15,7 +15,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription } from 'rxjs';
 
-import type { Unit } from '../../../model/unit';
+import type { Unit } from '../../../model/unit/unit';
 import { Sinottico2IconName, Sinottico2IconsPipe } from '../../pipes/sinottico2-icons.pipe';
 import { TimePassedShortPipe } from '../../pipes/time-passed-short.pipe';
 import { DataService } from '../../services/data.service';

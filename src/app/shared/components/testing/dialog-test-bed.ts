@@ -7,10 +7,10 @@ import { Router } from '@angular/router';
 
 import { ENVIRONMENT, SETTINGS } from '../../../environments/environment-token';
 import { settings } from '../../../environments/settings';
-import { CloudController } from '../../../model/cloudController';
-import { Match, MatchAnswerEntry } from '../../../model/match';
-import type { Unit } from '../../../model/unit';
-import { UserInfo } from '../../../model/userInfo';
+import { CloudController } from '../../../model/fleet/cloudController';
+import { Match, MatchAnswerEntry } from '../../../model/fleet/match';
+import type { Unit } from '../../../model/unit/unit';
+import { UserInfo } from '../../../model/fleet/userInfo';
 import { AuthService } from '../../services/auth.service';
 import { DataService } from '../../services/data.service';
 

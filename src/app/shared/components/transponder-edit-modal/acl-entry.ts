@@ -1,4 +1,4 @@
-import { CloudController } from '../../../model/cloudController';
+import { CloudController } from '../../../model/fleet/cloudController';
 
 /** One user's access to a gateway, as "getAllMatchForTransponder" lists it. */
 export interface AclEntry {

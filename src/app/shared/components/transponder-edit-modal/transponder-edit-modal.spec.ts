@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 
-import { Match } from '../../../model/match';
+import { Match } from '../../../model/fleet/match';
 import {
   answer,
   buttonByText,

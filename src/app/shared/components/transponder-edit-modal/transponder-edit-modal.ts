@@ -4,8 +4,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgbActiveModal, NgbDropdownModule, NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { fromEvent } from 'rxjs';
 
-import { CloudController } from '../../../model/cloudController';
-import { Match } from '../../../model/match';
+import { CloudController } from '../../../model/fleet/cloudController';
+import { Match } from '../../../model/fleet/match';
 import { AuthService } from '../../services/auth.service';
 import { DataService } from '../../services/data.service';
 import { URLpar } from '../../util/URLpar';

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { Match, MatchAnswerEntry } from '../../../model/match';
+import { Match, MatchAnswerEntry } from '../../../model/fleet/match';
 import { AppService } from '../../services/app.service';
 import { FakeMaps, installFakeMaps } from '../testing/fake-maps';
 import {

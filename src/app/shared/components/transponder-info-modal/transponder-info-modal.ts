@@ -5,7 +5,7 @@ import { NgbActiveModal, NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstra
 import { merge, startWith } from 'rxjs';
 
 import { ENVIRONMENT } from '../../../environments/environment-token';
-import { Match } from '../../../model/match';
+import { Match } from '../../../model/fleet/match';
 import { AppService } from '../../services/app.service';
 import { DataService } from '../../services/data.service';
 import { EnvService } from '../../services/env.service';

@@ -2,8 +2,8 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 
-import { Match } from '../../../model/match';
-import { NoteEntry } from '../notes/note-requests';
+import { Match } from '../../../model/fleet/match';
+import { NoteEntry } from '../../requests/notes';
 import { answer, buttonByText, formOf, settle, setUpDialogBed, textOf, typeInto } from '../testing/dialog-test-bed';
 import { TransponderNoteModalComponent, openTransponderNoteModal } from './transponder-note-modal';
 

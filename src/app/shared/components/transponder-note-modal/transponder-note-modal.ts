@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
 import { NgbActiveModal, NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 
-import { Match } from '../../../model/match';
+import { Match } from '../../../model/fleet/match';
 import { AuthService } from '../../services/auth.service';
 import { DataService } from '../../services/data.service';
 import { NotesBook } from '../notes/notes-book';

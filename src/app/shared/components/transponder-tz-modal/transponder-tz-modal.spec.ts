@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NgbActiveModal, NgbModal } from '@ng-bootstrap/ng-bootstrap';
 
-import { Match } from '../../../model/match';
+import { Match } from '../../../model/fleet/match';
 import { DEVICE_TIME_ZONE } from '../../services/time-zone.service';
 import { TransponderTzModalComponent, openTransponderTzModal } from './transponder-tz-modal';
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, si
 import { FormsModule } from '@angular/forms';
 import { NgbActiveModal, NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 
-import { Match } from '../../../model/match';
+import { Match } from '../../../model/fleet/match';
 import { TimeZoneRegion, TimeZoneService } from '../../services/time-zone.service';
 
 /** Picks a gateway's time zone by region and city; closes with the chosen IANA name. */

@@ -1,0 +1,103 @@
+import { modBusUtil } from '../codec/modBusUtil';
+import { Timer } from './timer';
+import { Timer200 } from './timer200';
+import { byteOf, type Unit } from './unit';
+
+/** Slots of the "200" timer table. */
+export const TIMER200_SLOTS = 21;
+
+/*
+ * The weekday dates of the weekly times: Monday 1 January 2024 to Sunday 7 January. Only the
+ * time of day is meant; a week far from any daylight-saving change keeps every hh:mm as written.
+ */
+const REFERENCE_YEAR = 2024;
+const REFERENCE_MONDAY = 1;
+
+/** Epoch of each weekday minute, built once from local time (local-time construction is slow). */
+const weekMinutes = new Float64Array(7 * 1440).fill(NaN);
+
+/** The time of day `minutes` after the weekday's midnight, wrapped into that day. */
+export function weeklyTime(day: number, minutes: number): Date {
+  const m = ((minutes % 1440) + 1440) % 1440;
+  const slot = day * 1440 + m;
+  if (Number.isNaN(weekMinutes[slot])) {
+    weekMinutes[slot] = new Date(REFERENCE_YEAR, 0, REFERENCE_MONDAY + day, Math.floor(m / 60), m % 60).getTime();
+  }
+  return new Date(weekMinutes[slot]);
+}
+
+/**
+ * Step 8: the weekly timers, Monday to Sunday.
+ * Inputs: the timer group's number and flags, its text. (The times of day come from the text
+ * alone: `weeklyTime` keeps the epoch of each weekday minute once built.)
+ */
+export function decodeWeeklyTimers(u: Unit): void {
+  const t = u.getTimerGroup();
+  if (!(t > 0) || u.isWith200Timer() || u.isWith103Timer()) {
+    u.stepMemo.weeklyTimers = undefined;
+    u.timers = undefined;
+    return;
+  }
+  const hex = u.device.dataSet[t]?.hex;
+  const withSet = u.isTimerWithSet();
+  const memo = u.stepMemo.weeklyTimers;
+  if (memo && memo.hex === hex && memo.group === t && memo.withSet === withSet && u.timers === memo.timers) return;
+  u.stepMemo.weeklyTimers = undefined;
+  u.timers = undefined; // no value if the read fails half-way
+  u.timers = readWeeklyTimers(hex ?? '', withSet);
+  u.stepMemo.weeklyTimers = { group: t, withSet, hex, timers: u.timers };
+}
+
+function readWeeklyTimers(hex: string, withSet: boolean): Timer[] | undefined {
+  // 84 bytes of times; the sets are in bytes 85-87.
+  if (hex.length < 2 * (withSet ? 87 : 84)) return undefined;
+  // Minute in the high byte, hour in the low byte of register 6d + k + 1.
+  const time = (d: number, k: number): Date => {
+    const word = modBusUtil.getIntUnsigned(hex, 6 * d + k + 1);
+    return weeklyTime(d, (word & 0xff) * 60 + (word >> 8));
+  };
+  const setOf = (d: number, j: number): number => {
+    if (!withSet) return 0;
+    const s = 3 * d + j;
+    return 1 + ((byteOf(hex, 85 + Math.floor(s / 8)) >> s % 8) & 1);
+  };
+  const timers: Timer[] = [];
+  for (let d = 0; d < 7; d++) {
+    timers.push(new Timer(d, time(d, 0), time(d, 1), time(d, 2), time(d, 3), time(d, 4), time(d, 5), setOf(d, 0), setOf(d, 1), setOf(d, 2)));
+  }
+  return timers;
+}
+
+/** Step 9: the enabled entries of the "200" timer table, unless the user is editing them. */
+export function decodeTimers200(u: Unit): void {
+  const t = u.getTimerGroup();
+  if (!(t > 0) || !u.isWith200Timer() || u.isWith103Timer() || u.timers200OnMod) return;
+  const hex = u.hexOf(t);
+  if (hex.length < 12 * TIMER200_SLOTS) {
+    u.timers200 = undefined;
+    return;
+  }
+  const list: Timer200[] = [];
+  // The entry decodes from the bits and keeps none of them, so one list serves every slot.
+  const bits = new Array<boolean>(48);
+  for (let e = 0; e < TIMER200_SLOTS; e++) {
+    // Bit i of the entry is bit i mod 8 of its byte i div 8, in text order.
+    for (let k = 0; k < 6; k++) {
+      const v = byteOf(hex, 6 * e + 1 + k);
+      for (let i = 0; i < 8; i++) bits[8 * k + i] = ((v >> i) & 1) === 1;
+    }
+    const entry = new Timer200(e, bits);
+    if (entry.enabled) list.push(entry);
+  }
+  u.timers200 = list;
+}
+
+/** Step 10: the controller clock from group 8, as local date and time. */
+export function decodeClock(u: Unit): void {
+  u.currentTime = undefined;
+  if (!u.isWithTime()) return;
+  const hex = u.hexOf(8);
+  if (hex.length < 14) return;
+  // Byte 4 is the weekday, not read.
+  u.currentTime = new Date(2000 + byteOf(hex, 7), byteOf(hex, 6) - 1, byteOf(hex, 5), byteOf(hex, 3), byteOf(hex, 2), byteOf(hex, 1));
+}
