@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 
-import { environment } from './environments/environment';
+import { EnvService } from './shared/services/env.service';
 
 @Component({
   selector: 'app-root',
@@ -13,7 +13,7 @@ export class AppComponent {
   private readonly injector = inject(Injector);
 
   constructor() {
-    if (environment.name === 'app') {
+    if (inject(EnvService).onPhone) {
       this.listenForOpenedLinks();
     }
   }

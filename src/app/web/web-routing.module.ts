@@ -1,9 +1,9 @@
-import { NgModule } from '@angular/core';
-import { CanActivateFn, Route, RouterModule, Routes } from '@angular/router';
+import { NgModule, inject } from '@angular/core';
+import { CanActivateFn, ROUTES, Route, RouterModule, Routes } from '@angular/router';
 
-import { environment } from '../environments/environment';
 import { placeholderRoute as page } from '../shared/components/placeholder-page/placeholder-page';
 import { AuthGuard } from '../shared/services/auth.guard';
+import { EnvService } from '../shared/services/env.service';
 import { HomeComponent } from './home/home';
 
 // The table and the frame come with the main bundle; each page is fetched when first opened.
@@ -114,7 +114,9 @@ export function webRoutes(name: string): Routes {
 }
 
 @NgModule({
-  imports: [RouterModule.forChild(webRoutes(environment.name))],
+  imports: [RouterModule],
   exports: [RouterModule],
+  // The table of the build that runs, as `RouterModule.forChild` would give a fixed one.
+  providers: [{ provide: ROUTES, multi: true, useFactory: () => webRoutes(inject(EnvService).name) }],
 })
 export class WebRoutingModule {}

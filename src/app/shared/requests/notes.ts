@@ -1,4 +1,5 @@
 import { URLpar } from '../util/URLpar';
+import { FormRequest } from './request';
 
 /** One row of a notes list, as the back end sends it, plus `editable`, which the client sets. */
 export interface NoteEntry {
@@ -19,42 +20,38 @@ export type NoteTarget =
 
 export type NoteChange = 'add' | 'edit' | 'delete';
 
-export function noteRequestName(target: NoteTarget): 'controllerNote' | 'transponderNote' {
-  return target.kind === 'controller' ? 'controllerNote' : 'transponderNote';
-}
-
 /** The id that the rows of this target carry for a note. */
 export function noteIdOf(target: NoteTarget, note: NoteEntry): number {
   return (target.kind === 'controller' ? note.idControllerNote : note.idTransponderNote) ?? 0;
 }
 
-function base(target: NoteTarget, type: string): URLpar {
+/**
+ * "controllerNote" or "transponderNote" of a `type`, then `fields` in order. The same two
+ * requests carry the controller's name and the gateway's time zone.
+ */
+export function noteRequest<T>(target: NoteTarget, type: string, fields: [string, unknown][] = []): FormRequest<T> {
   const body = new URLpar().append('type', type).append('idTransponder', target.idTransponder);
   if (target.kind === 'controller') body.append('address', target.address);
-  return body;
+  for (const [name, value] of fields) body.append(name, value);
+  return { name: target.kind === 'controller' ? 'controllerNote' : 'transponderNote', body };
 }
 
 /** "view": the list of the target's notes. */
-export function noteViewBody(target: NoteTarget): URLpar {
-  return base(target, 'view');
+export function viewNotes(target: NoteTarget): FormRequest<NoteEntry[]> {
+  return noteRequest(target, 'view');
 }
 
-/** "add", "edit" or "delete"; the note id travels as `idCompressorNote` for a controller. */
-export function noteChangeBody(target: NoteTarget, change: NoteChange, noteId: number, text: string): URLpar {
-  const body = base(target, change);
-  if (change !== 'add') body.append(target.kind === 'controller' ? 'idCompressorNote' : 'idTransponderNote', noteId);
-  if (change !== 'delete') body.append('noteBody', text);
-  return body;
-}
-
-/** "controllerNote" type "setName": the controller's display name. */
-export function setNameBody(idTransponder: number, address: number, controllerName: string): URLpar {
-  return base({ kind: 'controller', idTransponder, address }, 'setName').append('controllerName', controllerName);
-}
-
-/** "transponderNote" type "setTz": the gateway's IANA time zone. */
-export function setTzBody(idTransponder: number, timezone: string): URLpar {
-  return base({ kind: 'transponder', idTransponder }, 'setTz').append('timezone', timezone);
+/** "add", "edit" or "delete", answered by the whole list; a controller's note id travels as `idCompressorNote`. */
+export function changeNote(
+  target: NoteTarget,
+  change: NoteChange,
+  noteId: number,
+  text: string,
+): FormRequest<NoteEntry[]> {
+  const fields: [string, unknown][] = [];
+  if (change !== 'add') fields.push([target.kind === 'controller' ? 'idCompressorNote' : 'idTransponderNote', noteId]);
+  if (change !== 'delete') fields.push(['noteBody', text]);
+  return noteRequest(target, change, fields);
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

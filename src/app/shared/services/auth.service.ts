@@ -3,10 +3,10 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 
-import { ENVIRONMENT } from '../../environments/environment-token';
 import { UserInfo } from '../../model/fleet/userInfo';
+import * as account from '../requests/account';
+import { FormRequest } from '../requests/request';
 import { jwtSubject } from '../util/jwt-subject';
-import { URLpar } from '../util/URLpar';
 import { EnvService } from './env.service';
 import { UserPreferencesService } from './user-preferences.service';
 
@@ -14,12 +14,6 @@ import { UserPreferencesService } from './user-preferences.service';
 export interface AuthState {
   auth: boolean;
   legal: boolean;
-}
-
-/** The sign-in answers; they are read here, not through the envelope check. */
-export interface SignInAnswer {
-  auth?: unknown;
-  data?: unknown;
 }
 
 const FORM = 'application/x-www-form-urlencoded';
@@ -32,7 +26,6 @@ export class AuthService {
   private readonly router = inject(Router);
   private readonly envService = inject(EnvService);
   private readonly prefs = inject(UserPreferencesService);
-  private readonly environment = inject(ENVIRONMENT);
 
   /** The back end confirmed token and legal terms in this page's life; the guard asks no more. */
   isServerAuthInThisSession = false;
@@ -60,11 +53,8 @@ export class AuthService {
   /** "checkTokenLegal"; rejects with the transport error. */
   async checkToken(): Promise<AuthState> {
     if (!this.onCloud()) return { ...NO_SESSION };
-    const answer = await firstValueFrom(
-      this.http.post<SignInAnswer | null>(this.envService.getUrl('checkTokenLegal'), '', {
-        headers: new HttpHeaders({ 'Content-Type': FORM, qxvauth: this.token }),
-      }),
-    );
+    const r = account.checkTokenLegal();
+    const answer = await this.post(r, this.envService.getUrl(r.name), { qxvauth: this.token });
     if (answer?.auth !== true || !isObject(answer.data)) return { ...NO_SESSION };
     const data = answer.data as { user?: UserInfo; legalCheck?: unknown };
     if (!data.user) return { ...NO_SESSION };
@@ -79,15 +69,12 @@ export class AuthService {
 
   /** True for a session or a migration account; rejects with the transport error. */
   async login(url: string, userName: string, password: string, remember: boolean): Promise<boolean> {
-    const body = new URLpar().append('userName', userName).append('password', password);
-    const answer = await firstValueFrom(
-      this.http.post<SignInAnswer | null>(url, body.toString(), { headers: new HttpHeaders({ 'Content-Type': FORM }) }),
-    );
+    const answer = await this.post(account.login(userName, password), url);
     return this.checkAuth(answer, remember);
   }
 
   /** Reads a login answer; anything unexpected refuses the login. */
-  checkAuth(answer: SignInAnswer | null, remember: boolean): boolean {
+  checkAuth(answer: account.SignInAnswer | null, remember: boolean): boolean {
     try {
       if (answer?.auth !== true || !Array.isArray(answer.data)) return false;
       const [token, user] = answer.data as [string, UserInfo];
@@ -117,11 +104,8 @@ export class AuthService {
 
   /** The operator sign-in; nothing is stored, so the session ends with the page. */
   async authForAdmin(token: string): Promise<boolean> {
-    const answer = await firstValueFrom(
-      this.http.post<SignInAnswer | null>(this.envService.getUrl('authForAdmin'), new URLpar().append('token', token).toString(), {
-        headers: new HttpHeaders({ 'Content-Type': FORM }),
-      }),
-    );
+    const r = account.authForAdmin(token);
+    const answer = await this.post(r, this.envService.getUrl(r.name));
     if (!answer?.auth || !Array.isArray(answer.data) || typeof answer.data[0] !== 'string') return false;
     this.token = answer.data[0];
     this.us = answer.data[1] as UserInfo;
@@ -132,7 +116,7 @@ export class AuthService {
 
   /** Adopts a token from the developer sign-in page; production builds have no such sign-in. */
   setAuthFromDebug(token: string): void {
-    if (this.environment.production) {
+    if (this.envService.prod) {
       console.error('No developer sign-in in production');
       return;
     }
@@ -146,7 +130,7 @@ export class AuthService {
 
   /** Decides what the pages show; the back ends decide every right. */
   getAuthLevel(): number {
-    if (this.environment.name === 'webServer') return 8;
+    if (this.envService.name === 'webServer') return 8;
     if (this.cloudAdminOnRA) return 9;
     const saved = this.prefs.getSavedUserInfo() as Partial<UserInfo> | null;
     if ((saved?.group ?? 0) > 0 && this.us && typeof this.us.group === 'number') return this.us.group;
@@ -162,8 +146,14 @@ export class AuthService {
     }
   }
 
+  /** The sign-in requests read their answers here, past the envelope check of `DataService`. */
+  private post<T>(r: FormRequest<T>, url: string, headers: Record<string, string> = {}): Promise<T> {
+    const options = { headers: new HttpHeaders({ 'Content-Type': FORM, ...headers }) };
+    return firstValueFrom(this.http.post<T>(url, r.body?.toString() ?? '', options));
+  }
+
   private onCloud(): boolean {
-    return this.environment.name === 'cloud' || this.environment.name === 'app';
+    return this.envService.env === 'cloud';
   }
 }
 

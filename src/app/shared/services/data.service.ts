@@ -15,6 +15,7 @@ import { ProductResources } from '../../model/parameters/productResources';
 import { RevisionResources } from '../../model/parameters/revisionResources';
 import type { Unit } from '../../model/unit/unit';
 import { WorkLoadEntry } from '../../model/fleet/workLoadEntry';
+import { BackEndRequest } from '../requests/request';
 import { URLpar } from '../util/URLpar';
 import { AuthService } from './auth.service';
 import { CloudAcquisition } from './acquisition/cloud-acquisition';
@@ -97,6 +98,12 @@ export class DataService {
         r.unsubscribe();
       });
     }
+  }
+
+  /** A request of `shared/requests/`: a form POST, a GET when it has no body, or JSON to the new back end. */
+  send<T>(r: BackEndRequest<T>): Promise<T> {
+    if ('json' in r) return this.doGenericPostNewBE<T>(r.name, r.json);
+    return r.body ? this.doGenericPost<T>(r.name, r.body) : this.doGenericGet<T>(r.name);
   }
 
   doGenericGet<T = unknown>(name: string): Promise<T> {

@@ -30,6 +30,11 @@ describe('EnvService', () => {
     expect(s.hasNewBackEnd).toBe(false);
   });
 
+  it('gives the record as it is: the phone build is "app" by name and "cloud" by family', () => {
+    const s = envService('app', false, true);
+    expect([s.name, s.env, s.onPhone, s.prod, s.locale, s.version]).toEqual(['app', 'cloud', true, false, true, '1.5.31']);
+  });
+
   it('keeps the start values for an unknown build', () => {
     const s = envService('kiosk', false, false);
     expect([s.env, s.prod, s.title, s.baseURL, s.baseURL_newBe]).toEqual(['ND', false, 'ADMIN', '', '']);

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
-import { ENVIRONMENT } from '../../environments/environment-token';
 import { UserInfo } from '../../model/fleet/userInfo';
+import { EnvService } from './env.service';
 
 /** The record in local storage: a remembered login and the version of the last start. */
 export interface LocalPreferences {
@@ -43,7 +43,7 @@ export class UserPreferencesService {
   authOnSessionStorage?: boolean;
 
   constructor() {
-    const version = inject(ENVIRONMENT).version;
+    const version = inject(EnvService).version;
     const stored = parseRecord<LocalPreferences>(readItem(() => localStorage, this.itemName));
     if (stored === null) {
       this.data = localDefaults(version);

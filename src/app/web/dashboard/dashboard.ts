@@ -8,11 +8,12 @@ import { SETTINGS } from '../../environments/environment-token';
 import { CloudController } from '../../model/fleet/cloudController';
 import { Match } from '../../model/fleet/match';
 import { ModBusDevice } from '../../model/unit/modBusDevice';
-import { setNameBody, setTzBody } from '../../shared/requests/notes';
+import { setName } from '../../shared/requests/controllers';
+import { setTz } from '../../shared/requests/gateways';
+import { FormRequest } from '../../shared/requests/request';
 import { TimePassedPipe } from '../../shared/pipes/time-passed.pipe';
 import { DataService } from '../../shared/services/data.service';
 import { EnvService } from '../../shared/services/env.service';
-import { URLpar } from '../../shared/util/URLpar';
 import { WebIconComponent } from '../web-icon/web-icon';
 import { LEVEL_ICONS, gatewayControls, migrationAdvice, staticMapAddress } from './dashboard-rules';
 import {
@@ -103,7 +104,7 @@ export class DashboardComponent implements OnInit {
   async onTransponderTz(m: Match): Promise<void> {
     const zone = await this.show(() => openTzDialog(this.modal, m, m.level));
     if (typeof zone !== 'string' || zone === '') return;
-    await this.postAndReload('transponderNote', setTzBody(m.transponder, zone));
+    await this.postAndReload(setTz(m.transponder, zone));
   }
 
   async onEditTransponder(m: Match): Promise<void> {
@@ -114,7 +115,7 @@ export class DashboardComponent implements OnInit {
   async onEditControllerName(c: CloudController, transponder: number): Promise<void> {
     const name = await this.show(() => openNameDialog(this.modal, c));
     if (name === undefined) return;
-    await this.postAndReload('controllerNote', setNameBody(transponder, c.add, typeof name === 'string' ? name : ''));
+    await this.postAndReload(setName(transponder, c.add, typeof name === 'string' ? name : ''));
   }
 
   /**
@@ -150,9 +151,9 @@ export class DashboardComponent implements OnInit {
   }
 
   /** A name or time zone accepted by the back end changes the fleet: everything loads again. */
-  private async postAndReload(name: string, body: URLpar): Promise<void> {
+  private async postAndReload(r: FormRequest<unknown>): Promise<void> {
     try {
-      await this.dataService.doGenericPost(name, body);
+      await this.dataService.send(r);
     } catch (err) {
       console.error(err);
       return;

@@ -4,7 +4,6 @@ import { RouterLink } from '@angular/router';
 import { NgbDropdownModule, NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { timer } from 'rxjs';
 
-import { ENVIRONMENT } from '../../environments/environment-token';
 import { UserInfo } from '../../model/fleet/userInfo';
 import { AuthService } from '../../shared/services/auth.service';
 import { DataService } from '../../shared/services/data.service';
@@ -37,9 +36,10 @@ export class NavBarComponent implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly modal = inject(NgbModal);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly envService = inject(EnvService);
 
-  readonly env = inject(EnvService).env;
-  readonly version = inject(ENVIRONMENT).version;
+  readonly env = this.envService.env;
+  readonly version = this.envService.version;
   readonly currentTime = signal('');
   readonly brand = signal(this.env === 'webServer' ? 'multi' : 'zelmor');
   readonly mrNumber = signal(0);

@@ -3,8 +3,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { EMPTY, Observable, Subscription, switchMap, tap, timer } from 'rxjs';
 
-import { ENVIRONMENT } from '../../../environments/environment-token';
 import { AppService } from '../../services/app.service';
+import { EnvService } from '../../services/env.service';
 
 /** Time the spinner shows before the other controller's page opens. */
 export const MOVE_DELAY_MS = 300;
@@ -40,8 +40,8 @@ export class MoveComponent {
   private readonly router = inject(Router);
   private readonly app = inject(AppService);
   private readonly forward = inject(PHONE_FORWARD);
-  // The record's name, not EnvService: the phone build reports "cloud" there too.
-  private readonly buildName = inject(ENVIRONMENT).name;
+  // The build's name, not its `env`: the phone build reports "cloud" there too.
+  private readonly buildName = inject(EnvService).name;
 
   readonly routeParameterIdSubscriptions: Subscription;
 

@@ -2,16 +2,7 @@ import { signal } from '@angular/core';
 
 import { AuthService } from '../../services/auth.service';
 import { DataService } from '../../services/data.service';
-import {
-  NoteChange,
-  NoteEntry,
-  NoteTarget,
-  formatNoteTs,
-  noteChangeBody,
-  noteIdOf,
-  noteRequestName,
-  noteViewBody,
-} from '../../requests/notes';
+import { NoteChange, NoteEntry, NoteTarget, changeNote, formatNoteTs, noteIdOf, viewNotes } from '../../requests/notes';
 
 /** A row as the list shows it. */
 export interface NoteRow extends NoteEntry {
@@ -40,7 +31,7 @@ export class NotesBook {
 
   async start(): Promise<void> {
     try {
-      const rows = await this.dataService.doGenericPost(noteRequestName(this.target), noteViewBody(this.target));
+      const rows = await this.dataService.send(viewNotes(this.target));
       this.data.set(this.rowsOf(rows));
       this.loading.set(false);
     } catch (err) {
@@ -67,9 +58,9 @@ export class NotesBook {
     this.sending.set(true);
     const change: NoteChange = deleteNote ? 'delete' : this.edit() ? 'edit' : 'add';
     const turn = this.editorTurn;
-    const body = noteChangeBody(this.target, change, this.editNoteId(), this.newNoteBoby());
+    const request = changeNote(this.target, change, this.editNoteId(), this.newNoteBoby());
     try {
-      const rows = await this.dataService.doGenericPost(noteRequestName(this.target), body);
+      const rows = await this.dataService.send(request);
       this.data.set(this.rowsOf(rows));
       // An editor opened again while the change was under way is the user's new work: leave it.
       if (turn === this.editorTurn) this.hideEditor();

@@ -2,16 +2,8 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { NgbActiveModal, NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 
+import { MatchAddReply, createMatch } from '../../requests/gateways';
 import { DataService } from '../../services/data.service';
-import { URLpar } from '../../util/URLpar';
-
-/** The answer to adding a gateway ("createMatch") or the demo gateway ("addDemo"). */
-export interface MatchAddReply {
-  unknownTransponder: boolean;
-  transponderAlreadyPresent: boolean;
-  okOwner: boolean;
-  okWaitForAuth: boolean;
-}
 
 const NO_REPLY: MatchAddReply = {
   unknownTransponder: false,
@@ -58,9 +50,9 @@ export class TransponderAddModalComponent {
     this.sending.set(true);
     this.error.set(false);
     this.response.set(NO_REPLY);
-    const body = new URLpar().append('type', 'createMatch').append('code', this.transponderForm.controls.code.value);
+    const request = createMatch(this.transponderForm.controls.code.value);
     try {
-      this.response.set(readMatchAddReply(await this.dataService.doGenericPost('match', body)));
+      this.response.set(readMatchAddReply(await this.dataService.send(request)));
     } catch (err) {
       console.error(err);
       this.error.set(true);

@@ -1,14 +1,6 @@
 import { CloudController } from '../../../model/fleet/cloudController';
 
-/** One user's access to a gateway, as "getAllMatchForTransponder" lists it. */
-export interface AclEntry {
-  idMatch: number;
-  userName: string;
-  name: string;
-  surname: string;
-  /** 3 owner, 2 read and write, 1 read only, 0 pending request. */
-  level: number;
-}
+export type { AclEntry } from '../../requests/gateways';
 
 export const LEVEL_BADGES: Record<number, { text: string; style: string } | undefined> = {
   3: { text: 'Owner', style: 'text-bg-success' },

@@ -6,9 +6,15 @@ import { fromEvent } from 'rxjs';
 
 import { CloudController } from '../../../model/fleet/cloudController';
 import { Match } from '../../../model/fleet/match';
+import {
+  changeMatchPermission,
+  deleteCompressor,
+  deleteMatch,
+  getAllMatchForTransponder,
+} from '../../requests/gateways';
+import { FormRequest } from '../../requests/request';
 import { AuthService } from '../../services/auth.service';
 import { DataService } from '../../services/data.service';
-import { URLpar } from '../../util/URLpar';
 import { RemovalQuestion, confirmRemoval } from '../confirm-modal/confirm-modal';
 import { AclEntry, LEVEL_BADGES, controllerLines } from './acl-entry';
 
@@ -61,9 +67,8 @@ export class TransponderEditModalComponent implements OnInit {
   }
 
   private async loadAcl(): Promise<void> {
-    const body = new URLpar().append('type', 'getAllMatchForTransponder').append('idTransponder', this.match.transponder);
     try {
-      this.aclData.set(aclList(await this.dataService.doGenericPost('match', body)));
+      this.aclData.set(aclList(await this.dataService.send(getAllMatchForTransponder(this.match.transponder))));
       this.loading.set(false);
     } catch (err) {
       this.failed(err);
@@ -72,9 +77,8 @@ export class TransponderEditModalComponent implements OnInit {
 
   protected async onChangePermission(row: AclEntry, level: 1 | 2): Promise<void> {
     this.sending.set(true);
-    const body = new URLpar().append('type', 'changeMatchPermission').append('idMatch', row.idMatch).append('level', level);
     try {
-      const answer = await this.dataService.doGenericPost('match', body);
+      const answer = await this.dataService.send(changeMatchPermission(row.idMatch, level));
       this.sending.set(false);
       this.aclData.set(aclList(answer));
     } catch (err) {
@@ -85,7 +89,7 @@ export class TransponderEditModalComponent implements OnInit {
 
   /** A row's removal; `ownAccess` when the viewer removes their own link from the list. */
   protected async onDelete(row: AclEntry, ownAccess = false): Promise<void> {
-    const answer = await this.removeAfterYes({ user: row.level > 0 }, [['idMatch', row.idMatch]], 'deleteMatch');
+    const answer = await this.removeAfterYes({ user: row.level > 0 }, deleteMatch(row.idMatch));
     if (answer === undefined) return;
     if (Array.isArray(answer)) this.aclData.set(aclList(answer));
     if (ownAccess) {
@@ -96,35 +100,25 @@ export class TransponderEditModalComponent implements OnInit {
   }
 
   protected async onRemoveCompressor(c: CloudController): Promise<void> {
-    const fields: [string, number][] = [
-      ['idMatch', this.match.idMatch],
-      ['idControllerFound', c.idControllerFound],
-    ];
-    if ((await this.removeAfterYes({ compressor: true }, fields, 'deleteCompressor')) === undefined) return;
+    const removal = deleteCompressor(this.match.idMatch, c.idControllerFound);
+    if ((await this.removeAfterYes({ compressor: true }, removal)) === undefined) return;
     this.closeAndReload();
   }
 
   protected async onRemoveWG(): Promise<void> {
-    const fields: [string, number][] = [['idMatch', this.match.idMatch]];
-    if ((await this.removeAfterYes({ webGateway: true }, fields, 'deleteMatch')) === undefined) return;
+    if ((await this.removeAfterYes({ webGateway: true }, deleteMatch(this.match.idMatch))) === undefined) return;
     this.closeAndReload();
   }
 
   /** Asks first; the answer of the removal, or undefined after "NO" or a failure. */
-  private async removeAfterYes(
-    question: RemovalQuestion,
-    fields: [string, number][],
-    type: string,
-  ): Promise<unknown> {
+  private async removeAfterYes(question: RemovalQuestion, removal: FormRequest<unknown>): Promise<unknown> {
     this.sending.set(true);
     if (!(await confirmRemoval(this.modal, question))) {
       this.sending.set(false);
       return undefined;
     }
-    const body = new URLpar().append('type', type);
-    for (const [name, value] of fields) body.append(name, value);
     try {
-      const answer = await this.dataService.doGenericPost('match', body);
+      const answer = await this.dataService.send(removal);
       this.sending.set(false);
       return answer;
     } catch (err) {

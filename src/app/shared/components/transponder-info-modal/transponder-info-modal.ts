@@ -4,20 +4,14 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { NgbActiveModal, NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { merge, startWith } from 'rxjs';
 
-import { ENVIRONMENT } from '../../../environments/environment-token';
 import { Match } from '../../../model/fleet/match';
+import { MatchEdit, editMatch, editTransponderAddressGeo, mapImg } from '../../requests/gateways';
 import { AppService } from '../../services/app.service';
 import { DataService } from '../../services/data.service';
 import { EnvService } from '../../services/env.service';
-import { URLpar } from '../../util/URLpar';
 import { GatewayMapComponent } from '../gateway-map/gateway-map';
 import { LatLngLiteral } from '../gateway-map/maps-namespace';
 import { GooglePlacesAutoSearchComponent, PlaceAddress } from '../google-places-auto-search/google-places-auto-search';
-
-/** The answer of "editTransponderAddressGeo"; no `cord` when the address was not found. */
-interface GeoAnswer {
-  cord?: LatLngLiteral;
-}
 
 const LEVEL_TEXTS: Record<number, { text: string; style: string } | undefined> = {
   3: { text: 'You are the owner of this Web Gateway', style: 'alert-success' },
@@ -45,7 +39,7 @@ export class TransponderInfoModalComponent implements OnInit {
   /** The user's link to the gateway; written only by a successful Save. */
   @Input() match!: Match;
 
-  protected readonly onApp = inject(ENVIRONMENT).name === 'app';
+  protected readonly onApp = this.envService.onPhone;
   protected readonly matchInfoForm = new FormGroup({
     matchName: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(2)] }),
     matchDesc: new FormControl('', { nonNullable: true }),
@@ -100,10 +94,7 @@ export class TransponderInfoModalComponent implements OnInit {
     this.findingAddressError.set(false);
     const address = this.addressFC.value;
     try {
-      const answer = await this.dataService.doGenericPostNewBE<GeoAnswer>('editTransponderAddressGeo', {
-        id: this.match.idMatch,
-        address,
-      });
+      const answer = await this.dataService.send(editTransponderAddressGeo(this.match.idMatch, address));
       const cord = answer?.cord;
       if (cord && Number.isFinite(cord.lat) && Number.isFinite(cord.lng)) {
         this.center.set({ lat: cord.lat, lng: cord.lng });
@@ -148,7 +139,7 @@ export class TransponderInfoModalComponent implements OnInit {
     const { lat, lng } = this.center();
     this.appMapImgToLoad.set(true);
     this.appMapImgUrl.set(
-      `${this.envService.getNewUrl('mapImg')}?lat=${lat}&lng=${lng}&width=${this.appService.getWidth() - 48}`,
+      this.envService.getNewUrl(mapImg(lat, lng, this.appService.getWidth() - 48)),
     );
   }
 
@@ -158,17 +149,15 @@ export class TransponderInfoModalComponent implements OnInit {
     this.error.set(false);
     const { matchName, matchDesc } = this.matchInfoForm.getRawValue();
     const address = this.addressFC.value ?? '';
-    const saved = { lat: this.newLat, lon: this.newLon, info: matchName, note: matchDesc, mapAddress: address };
-    const body = new URLpar()
-      .append('type', 'edit')
-      .append('match', this.match.idMatch)
-      .append('lat', saved.lat)
-      .append('lon', saved.lon)
-      .append('info', saved.info)
-      .append('note', saved.note)
-      .append('address', saved.mapAddress);
+    const saved: MatchEdit = {
+      lat: this.newLat,
+      lon: this.newLon,
+      info: matchName,
+      note: matchDesc,
+      mapAddress: address,
+    };
     try {
-      await this.dataService.doGenericPost('match', body);
+      await this.dataService.send(editMatch(this.match.idMatch, saved));
       this.sending.set(false);
       Object.assign(this.match, saved);
       this.activeModal.close();
