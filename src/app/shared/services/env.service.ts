@@ -6,6 +6,8 @@ import { ENVIRONMENT, SETTINGS } from '../../environments/environment-token';
 @Injectable({ providedIn: 'root' })
 export class EnvService {
   env = 'ND';
+  /** The environment record's `name`: the phone build reports `env` "cloud" too. */
+  readonly build: string;
   prod = false;
   title = 'ADMIN';
   baseURL = '';
@@ -13,6 +15,7 @@ export class EnvService {
 
   constructor() {
     const record = inject(ENVIRONMENT);
+    this.build = record.name;
     this.prod = record.production;
     Object.assign(this, envSettingsFor(record, inject(SETTINGS)));
   }
