@@ -3,11 +3,11 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
-import { ENVIRONMENT, SETTINGS } from '../../../environments/environment-token';
-import { settings } from '../../../environments/settings';
-import { at, identification, nextRequest, settleMicrotasks } from './testing/acquisition';
-import { fleetUnderTest } from '../testing/fleet';
-import { DataService } from '../data.service';
+import { ENVIRONMENT, SETTINGS } from '../../environments/environment-token';
+import { settings } from '../../environments/settings';
+import { at, identification, nextRequest, settleMicrotasks } from './acquisition/testing/acquisition';
+import { DataService } from './data.service';
+import { fleetUnderTest } from './testing/fleet';
 
 const FILES = ['productmap.json', 'alarms.json', 'messages.json', 'states.json', 'constants.json', 'parameters.json'];
 const T = 1798761600;

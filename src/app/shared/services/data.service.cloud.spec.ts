@@ -3,14 +3,14 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
-import { ENVIRONMENT, SETTINGS } from '../../../environments/environment-token';
-import { settings } from '../../../environments/settings';
-import { FirstLoadingStatus } from '../../../model/fleet/firstLoadingStatus';
-import { at, identification, nextRequest, ok, settleMicrotasks } from './testing/acquisition';
-import { AuthService } from '../auth.service';
-import { DataService } from '../data.service';
-import { fleetUnderTest } from '../testing/fleet';
-import { PhoneBridgeService } from '../phone-bridge.service';
+import { ENVIRONMENT, SETTINGS } from '../../environments/environment-token';
+import { settings } from '../../environments/settings';
+import { FirstLoadingStatus } from '../../model/fleet/firstLoadingStatus';
+import { at, identification, nextRequest, ok, settleMicrotasks } from './acquisition/testing/acquisition';
+import { AuthService } from './auth.service';
+import { DataService } from './data.service';
+import { PhoneBridgeService } from './phone-bridge.service';
+import { fleetUnderTest } from './testing/fleet';
 
 const DATA = 'https://data.test/';
 const NBE = 'https://nbe.test/';
