@@ -12,10 +12,8 @@ register('./ts-loader.mjs', import.meta.url);
 
 const app = (path) => import(new URL(`../src/app/${path}.ts`, import.meta.url).href);
 const { CloudAcquisition } = await app('shared/services/acquisition/cloud-acquisition');
-const { FirstLoadingStatus } = await app('model/fleet/firstLoadingStatus');
-const { GlobalData } = await app('model/fleet/globalData');
+const { Fleet } = await app('shared/services/acquisition/fleet');
 const { modBusUtil } = await app('model/codec/modBusUtil');
-const { BehaviorSubject, Subject } = await import('rxjs');
 
 const SIZES = [1, 100, 1000];
 const CYCLES = 30;
@@ -108,42 +106,14 @@ function dataAnswer(controllers, k, cmds) {
   return JSON.stringify({ cfHash: 'bench', cmds, datas, matchesReq: [] });
 }
 
-/** What the loop needs of `DataService`, with the back end answering from memory. */
+/** The fleet record, and what the loop asks of `DataService`, with the back end answering from memory. */
 function host(match, nextData) {
-  const h = {
-    dataActive: false,
-    matchs: [],
-    modBus: [],
-    idCfs: [],
-    dataLoadedAndReady: false,
-    dataLoadedAndReadyUpdate: new Subject(),
-    withValidMatch: false,
-    workLoadPerc: [],
-    firstLoadingStatus: new FirstLoadingStatus(),
-    firstLoadingStatusUpdate: new Subject(),
-    prodToGet: [],
-    revToGet: [],
-    resourcesRetrivalStatusUpdate: new Subject(),
-    resourcesRetrivalStatus: false,
-    globalBrand: 'multi',
-    globalBrandUpdate: new Subject(),
-    matchRequest: [],
-    matchRequestLocalHash: '',
-    matchRequestUpdate: new BehaviorSubject([]),
-    parameterEndCmdWating: new Subject(),
-    forceChangeDect: new Subject(),
-    globalData: new GlobalData(0, 0, 0),
-    productsMap: [],
-    productsResources: new Map(),
-    revisionsResources: new Map(),
-    cmds: [],
-    hashCf: undefined,
-    MajorDataUpdate: undefined,
-    MajorDataUpdateSubscription: undefined,
+  const fleet = new Fleet();
+  const port = {
     doGenericGet: async (name) => {
       if (name === 'match') return match;
       const { answer, time } = nextData();
-      h.globalData.currentTime = time / 1000;
+      fleet.takeServerTime(time);
       return answer;
     },
     doGenericPost: async (_name, body) => {
@@ -155,8 +125,12 @@ function host(match, nextData) {
     resetAfterHashChange: () => {
       throw new Error('the bench fleet never changes its hash');
     },
+    readDeviceFile: async () => {
+      throw new Error('the bench reads no device file');
+    },
+    dumpAddress: () => '',
   };
-  return h;
+  return { fleet, port };
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -164,8 +138,8 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 async function loadFleet(n) {
   const { controllers, matchs } = fleet(n);
   let pending;
-  const h = host({ products: [...new Set(controllers.map((c) => c.product))], revisions: [...new Set(controllers.map((c) => c.revision))], matchs }, () => pending);
-  const loop = new CloudAcquisition(h);
+  const { fleet: h, port } = host({ products: [...new Set(controllers.map((c) => c.product))], revisions: [...new Set(controllers.map((c) => c.revision))], matchs }, () => pending);
+  const loop = new CloudAcquisition(h, port);
   pending = { answer: JSON.parse(dataAnswer(controllers, 0, [])), time: T0 + 3000 };
   // The load logs its work-load answer; the bench table is the output.
   const log = console.log;

@@ -1,9 +1,8 @@
 import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
-import { BehaviorSubject, Observable, Subject, Subscription, firstValueFrom } from 'rxjs';
+import { Observable, Subscription, firstValueFrom } from 'rxjs';
 
-import { ENVIRONMENT } from '../../environments/environment-token';
 import { Command } from '../../model/fleet/command';
 import { FirstLoadingStatus } from '../../model/fleet/firstLoadingStatus';
 import { GlobalData } from '../../model/fleet/globalData';
@@ -16,60 +15,57 @@ import { RevisionResources } from '../../model/parameters/revisionResources';
 import type { Unit } from '../../model/unit/unit';
 import { WorkLoadEntry } from '../../model/fleet/workLoadEntry';
 import { BackEndRequest } from '../requests/request';
+import { chartExportBody, chartExportName } from '../requests/acquisition';
 import { URLpar } from '../util/URLpar';
 import { AuthService } from './auth.service';
 import { CloudAcquisition } from './acquisition/cloud-acquisition';
 import { DeviceAcquisition } from './acquisition/device-acquisition';
+import { Fleet } from './acquisition/fleet';
+import type { AcquisitionPort } from './acquisition/port';
+import { joinUnitToResources } from './acquisition/unit-life';
 import { EnvService } from './env.service';
 import { saveFile } from './acquisition/file-save';
 import { PhoneBridgeService } from './phone-bridge.service';
 import { SERVER_ERROR, readEnvelope } from './server-envelope';
 
 const FORM = 'application/x-www-form-urlencoded';
+/** The plant device's files: the form type as on every request, no token. */
+const DEVICE_HEADERS = new HttpHeaders({ 'Content-Type': FORM });
 
-/** Owner of the fleet; also the one way to the back ends for requests that carry the session. */
+/** The record `DataService` keeps the fleet in; tests seed it through this token. */
+export const FLEET = new InjectionToken<Fleet>('fleet', { providedIn: 'root', factory: () => new Fleet() });
+
+/**
+ * Owner of the fleet; also the one way to the back ends for requests that carry the session. The
+ * fleet is read here and changed only by the acquisition loops, through the record's operations.
+ */
 @Injectable({ providedIn: 'root' })
 export class DataService {
   private readonly http = inject(HttpClient);
   private readonly envService = inject(EnvService);
   private readonly auth = inject(AuthService);
+  private readonly fleet = inject(FLEET);
 
-  /** A cloud acquisition is active: set when a first load starts, cleared by `resetAll`. */
-  dataActive = false;
-  matchs: Match[] = [];
-  /** Controllers whose model is known and whose `Unit` is decoded, in the order they first got data. */
-  modBus: ModBusDevice[] = [];
-  idCfs: number[] = [];
-  dataLoadedAndReady = false;
-  readonly dataLoadedAndReadyUpdate = new Subject<boolean>();
-  withValidMatch = false;
-  workLoadPerc: WorkLoadEntry[] = [];
-  firstLoadingStatus = new FirstLoadingStatus();
-  readonly firstLoadingStatusUpdate = new Subject<FirstLoadingStatus>();
-  prodToGet: number[] = [];
-  revToGet: number[] = [];
-  readonly resourcesRetrivalStatusUpdate = new Subject<boolean>();
-  resourcesRetrivalStatus = false;
-  globalBrand = 'multi';
-  readonly globalBrandUpdate = new Subject<string>();
-  matchRequest: MatchRequest[] = [];
-  matchRequestLocalHash = '';
-  readonly matchRequestUpdate = new BehaviorSubject<MatchRequest[]>([]);
-  readonly parameterEndCmdWating = new Subject<boolean>();
-  readonly forceChangeDect = new Subject<boolean>();
-  globalData = new GlobalData(0, 0, 0);
-  productsMap: ProductMapEntry[] = [];
-  /** By product id. */
-  productsResources = new Map<number, ProductResources>();
-  /** By revision id. */
-  revisionsResources = new Map<number, RevisionResources>();
-  cmds: Command[] = [];
-  hashCf: string | undefined = undefined;
-  MajorDataUpdate: Observable<number> | undefined = undefined;
-  MajorDataUpdateSubscription: Subscription | undefined = undefined;
+  readonly dataLoadedAndReadyUpdate: Observable<boolean> = this.fleet.dataLoadedAndReadyUpdate.asObservable();
+  readonly firstLoadingStatusUpdate: Observable<FirstLoadingStatus> = this.fleet.firstLoadingStatusUpdate.asObservable();
+  readonly resourcesRetrivalStatusUpdate: Observable<boolean> = this.fleet.resourcesRetrivalStatusUpdate.asObservable();
+  readonly globalBrandUpdate: Observable<string> = this.fleet.globalBrandUpdate.asObservable();
+  /** A new subscriber gets the current list at once. */
+  readonly matchRequestUpdate: Observable<readonly MatchRequest[]> = this.fleet.matchRequestUpdate.asObservable();
+  readonly parameterEndCmdWating: Observable<boolean> = this.fleet.parameterEndCmdWating.asObservable();
+  readonly forceChangeDect: Observable<boolean> = this.fleet.forceChangeDect.asObservable();
 
-  private readonly cloud = new CloudAcquisition(this);
-  private readonly device = new DeviceAcquisition(this, this.http, () => this.envService.getUrl('devdata.json'));
+  private readonly port: AcquisitionPort = {
+    doGenericGet: (name) => this.doGenericGet(name),
+    doGenericPost: (name, body) => this.doGenericPost(name, body),
+    doGenericGetNewBE: (name, query) => this.doGenericGetNewBE(name, query),
+    resetAfterHashChange: () => this.resetAfterHashChange(),
+    readDeviceFile: (address) => firstValueFrom(this.http.get<unknown>(address, { headers: DEVICE_HEADERS })),
+    dumpAddress: () => this.envService.getUrl('devdata.json'),
+  };
+  private readonly onPhone = this.envService.onPhone;
+  private readonly cloud = new CloudAcquisition(this.fleet, this.port, this.onPhone);
+  private readonly device = new DeviceAcquisition(this.fleet, this.port);
 
   constructor() {
     console.log('init data service');
@@ -84,12 +80,10 @@ export class DataService {
       });
     }
     if (this.envService.env === 'cloud') {
-      const s = this.matchRequestUpdate.subscribe((list) => {
-        for (const m of this.matchs) m.withMr = list.some((r) => r.transponder === m.transponder);
-      });
+      const s = this.fleet.matchRequestUpdate.subscribe((list) => this.fleet.markRequested(list));
       destroyRef.onDestroy(() => s.unsubscribe());
     }
-    if (inject(ENVIRONMENT).name === 'app') {
+    if (this.onPhone) {
       const bridge = inject(PhoneBridgeService);
       const p = bridge.pause.subscribe(() => this.stopDataPolling());
       const r = bridge.resume.subscribe(() => this.restartDataPolling());
@@ -98,6 +92,88 @@ export class DataService {
         r.unsubscribe();
       });
     }
+  }
+
+  /** A cloud acquisition is active: set when a first load starts, cleared by `resetAll`. */
+  get dataActive(): boolean {
+    return this.fleet.dataActive;
+  }
+  get matchs(): readonly Match[] {
+    return this.fleet.matchs;
+  }
+  /** Controllers whose model is known and whose `Unit` is decoded, in the order they first got data. */
+  get modBus(): readonly ModBusDevice[] {
+    return this.fleet.modBus;
+  }
+  get idCfs(): readonly number[] {
+    return this.fleet.idCfs;
+  }
+  get dataLoadedAndReady(): boolean {
+    return this.fleet.dataLoadedAndReady;
+  }
+  get withValidMatch(): boolean {
+    return this.fleet.withValidMatch;
+  }
+  get workLoadPerc(): readonly WorkLoadEntry[] {
+    return this.fleet.workLoadPerc;
+  }
+  get firstLoadingStatus(): FirstLoadingStatus {
+    return this.fleet.firstLoadingStatus;
+  }
+  get prodToGet(): readonly number[] {
+    return this.fleet.prodToGet;
+  }
+  get revToGet(): readonly number[] {
+    return this.fleet.revToGet;
+  }
+  get resourcesRetrivalStatus(): boolean {
+    return this.fleet.resourcesRetrivalStatus;
+  }
+  get globalBrand(): string {
+    return this.fleet.globalBrand;
+  }
+  get matchRequest(): readonly MatchRequest[] {
+    return this.fleet.matchRequest;
+  }
+  get matchRequestLocalHash(): string {
+    return this.fleet.matchRequestLocalHash;
+  }
+  get globalData(): Readonly<GlobalData> {
+    return this.fleet.globalData;
+  }
+  get productsMap(): readonly ProductMapEntry[] {
+    return this.fleet.productsMap;
+  }
+  /** By product id. */
+  get productsResources(): ReadonlyMap<number, ProductResources> {
+    return this.fleet.productsResources;
+  }
+  /** By revision id. */
+  get revisionsResources(): ReadonlyMap<number, RevisionResources> {
+    return this.fleet.revisionsResources;
+  }
+  get cmds(): readonly Command[] {
+    return this.fleet.cmds;
+  }
+  get hashCf(): string | undefined {
+    return this.fleet.hashCf;
+  }
+  get MajorDataUpdate(): Observable<number> | undefined {
+    return this.cloud.pollingTimer;
+  }
+  get MajorDataUpdateSubscription(): Subscription | undefined {
+    return this.cloud.pollingSubscription;
+  }
+
+  /** The gateway with that number. */
+  matchAt(transponder: number): Match | undefined {
+    return this.fleet.gatewayAt(transponder);
+  }
+
+  /** The `Unit` at that address: on "webServer" of the device's `modBus` (no gateway), else of that gateway. */
+  unitAt(transponder: number | undefined, address: number): Unit | undefined {
+    if (this.envService.env === 'webServer') return this.fleet.deviceAt(address)?.U;
+    return transponder === undefined ? undefined : this.fleet.controllerAt(transponder, address)?.U;
   }
 
   /** A request of `shared/requests/`: a form POST, a GET when it has no body, or JSON to the new back end. */
@@ -169,10 +245,7 @@ export class DataService {
       case 'noPayload':
         return undefined;
       case 'payload':
-        if (outcome.serverTimeMs !== undefined) {
-          this.globalData.currentTime = outcome.serverTimeMs / 1000;
-          this.globalData.request++;
-        }
+        if (outcome.serverTimeMs !== undefined) this.fleet.takeServerTime(outcome.serverTimeMs);
         return outcome.data;
     }
   }
@@ -186,21 +259,7 @@ export class DataService {
   /** Stops the acquisition and forgets the fleet; late answers of the old load are dropped. */
   resetAll(): void {
     this.cloud.reset();
-    this.matchs = [];
-    this.modBus = [];
-    this.cmds = [];
-    this.idCfs = [];
-    this.matchRequest = [];
-    this.matchRequestLocalHash = '';
-    this.globalData = new GlobalData(0, 0, 0);
-    this.firstLoadingStatus = new FirstLoadingStatus();
-    this.dataLoadedAndReady = false;
-    this.dataActive = false;
-    this.firstLoadingStatusUpdate.next(this.firstLoadingStatus);
-    this.resourcesRetrivalStatusUpdate.next(true);
-    // The subject keeps its list for new subscribers: the next session must not see this one's.
-    if (this.matchRequestUpdate.value.length > 0) this.matchRequestUpdate.next(this.matchRequest);
-    this.hashCf = undefined;
+    this.fleet.reset();
   }
 
   /** Drops the fleet and loads it again at once. */
@@ -222,13 +281,13 @@ export class DataService {
     this.cloud.paused = false;
     if (!this.dataActive || !this.cloud.ended) return;
     void this.cloud.cycle();
-    this.forceChangeDect.next(true);
+    this.fleet.cycleDone();
     this.cloud.startTimer();
   }
 
   /** Finds a unit's product and revision in the device's productmap and attaches their definitions. */
   joinUnitToResources(u: Unit): boolean {
-    return this.device.joinUnitToResources(u);
+    return joinUnitToResources(this.fleet, u);
   }
 
   /**
@@ -236,9 +295,7 @@ export class DataService {
    * when the request fails or the back end refuses, so callers can end their waiting state.
    */
   async downloadChartData(idCf: number, from: number, to: number, roomController: boolean): Promise<boolean> {
-    const name = roomController ? 'exportComprChartData' : 'exportCompChartData';
-    const body = new URLpar().append('idCf', idCf).append('from', from).append('to', to);
-    const file = await this.doGenericPostForFile(name, body);
+    const file = await this.doGenericPostForFile(chartExportName(roomController), chartExportBody(idCf, from, to));
     saveFile(
       new Blob([file], { type: 'file/vnd.ms-excel' }),
       roomController ? 'RoomControllerData.xls' : 'CompressorData.xls',

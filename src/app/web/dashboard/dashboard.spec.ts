@@ -15,6 +15,7 @@ import { TransponderEditModalComponent } from '../../shared/components/transpond
 import { TransponderInfoModalComponent } from '../../shared/components/transponder-info-modal/transponder-info-modal';
 import { TransponderNoteModalComponent } from '../../shared/components/transponder-note-modal/transponder-note-modal';
 import { TransponderTzModalComponent } from '../../shared/components/transponder-tz-modal/transponder-tz-modal';
+import { seedFleet } from '../../shared/services/testing/fleet';
 import { DATA_BE, settle, setUpWeb, textOf } from '../testing/web-test-bed';
 import { DashboardComponent } from './dashboard';
 import { gatewayControls, migrationAdvice, staticMapAddress } from './dashboard-rules';
@@ -33,9 +34,7 @@ function openDashboard(build: 'cloud' | 'webServer', fleet: { matchs?: Match[]; 
       useValue: { ...settings, dataBackEnd: DATA_BE, staticMapUrl: 'https://maps.test/staticmap', staticMapKey: 'KEY-1' },
     },
   ]);
-  bed.data.matchs = fleet.matchs ?? [];
-  bed.data.modBus = fleet.modBus ?? [];
-  bed.data.dataLoadedAndReady = fleet.ready ?? true;
+  const record = seedFleet(fleet);
   const reload = vi.spyOn(bed.data, 'resetAfterHashChange').mockImplementation(() => undefined);
   const ends: DialogEnd[] = [];
   const opened: { component: unknown; options: unknown; instance: Record<string, unknown> }[] = [];
@@ -60,7 +59,7 @@ function openDashboard(build: 'cloud' | 'webServer', fleet: { matchs?: Match[]; 
   const click = (root: Element, label: string) => (root.querySelector(`[aria-label="${label}"]`) as HTMLElement).click();
   /** The dialogs' code is fetched on the first opening. */
   const openedCount = (n: number) => vi.waitFor(() => expect(opened).toHaveLength(n));
-  return { ...bed, fixture, el, redraw, cards, buttons, rows, click, reload, ends, opened, openedCount };
+  return { ...bed, fleet: record, fixture, el, redraw, cards, buttons, rows, click, reload, ends, opened, openedCount };
 }
 
 describe('dashboard rules', () => {
@@ -100,10 +99,10 @@ describe('dashboard rules', () => {
 describe('DashboardComponent on "cloud"', () => {
   it('a spinner until the first polling cycle, then the cards of the fleet', () => {
     const m = gatewayMatch();
-    const { el, data, cards, redraw } = openDashboard('cloud', { matchs: [m], ready: false });
+    const { el, fleet, cards, redraw } = openDashboard('cloud', { matchs: [m], ready: false });
     expect(el.querySelector('.spinner-border')).not.toBeNull();
     expect(cards()).toHaveLength(0);
-    data.dataLoadedAndReadyUpdate.next(true);
+    fleet.markReady();
     redraw();
     expect(el.querySelector('.spinner-border')).toBeNull();
     expect(cards()).toHaveLength(1);
@@ -139,13 +138,13 @@ describe('DashboardComponent on "cloud"', () => {
 
   it('the owner sees the blinking bell while a request waits; an unset time zone is flagged', () => {
     const m = gatewayMatch({ level: 3, idCompTransponderTz: 0 });
-    const { cards, redraw, data } = openDashboard('cloud', { matchs: [m] });
+    const { cards, redraw, fleet } = openDashboard('cloud', { matchs: [m] });
     const globe = () => cards()[0].querySelector('[aria-label^="Web Gateway time zone"]') as HTMLElement;
     expect(globe().getAttribute('aria-label')).toBe('Web Gateway time zone [Not set]');
     expect(globe().classList).toContain('btn-outline-warning');
     expect(cards()[0].querySelector('.request-bell')).toBeNull();
     m.withMr = true;
-    data.forceChangeDect.next(true);
+    fleet.cycleDone();
     redraw();
     expect(cards()[0].querySelector('.request-bell.blink')).not.toBeNull();
   });
@@ -272,11 +271,11 @@ describe('DashboardComponent on "cloud"', () => {
     const c = gatewayController(1, 1, { unit: unit() as never });
     c.delta = 3;
     m.controllers = [c];
-    const { cards, rows, data, redraw } = openDashboard('cloud', { matchs: [m] });
+    const { cards, rows, fleet, redraw } = openDashboard('cloud', { matchs: [m] });
     expect(rows(cards()[0])[0]).toEqual(['1', 'Orvex33S Standard', '3 seconds ago', 'Load', '>']);
     c.delta = 12;
     (c.U as { statusTxt: string }).statusTxt = 'Idle running';
-    data.forceChangeDect.next(true);
+    fleet.cycleDone();
     redraw();
     expect(rows(cards()[0])[0]).toEqual(['1', 'Orvex33S Standard', '12 seconds ago', 'Idle running', '>']);
   });
@@ -376,21 +375,21 @@ describe('DashboardComponent on "webServer"', () => {
 
   it('one row per controller with its age and state; controllers the device adds or drops later follow', () => {
     const list = [device(1, 0.4, { blockAlarmTxt: 'High oil temperature', statusTxt: 'Blocked by alarm' })];
-    const { el, data, redraw } = openDashboard('webServer', { modBus: list });
+    const { el, fleet, redraw } = openDashboard('webServer', { modBus: list });
     const rows = () => [...el.querySelectorAll('tbody tr')].map((r) => [...r.querySelectorAll('td')].map((td) => textOf(td)));
     expect(textOf(el.querySelector('thead'))).toBe('# Controller Last update Current status Open');
     expect(rows()).toEqual([['1', 'Orvex33S Standard', 'Now', 'Blocked by alarm High oil temperature', '>']]);
     expect(el.querySelector('a.open-button')?.getAttribute('href')).toBe('/app/compressor/1');
     expect(el.querySelector('section.gateway-card, .no-gateway')).toBeNull();
 
-    list.push(device(7, 3600, { publicName: 'Orvex9 Standard', statusTxt: 'Off' }));
-    data.forceChangeDect.next(true);
+    fleet.joinModBus(device(7, 3600, { publicName: 'Orvex9 Standard', statusTxt: 'Off' }));
+    fleet.cycleDone();
     redraw();
     expect(rows()[1]).toEqual(['7', 'Orvex9 Standard', '1 hour and 0 minutes', 'Off', '>']);
 
     // A device whose model changed is dropped from a new list until it is built again.
-    data.modBus = data.modBus.filter((d) => d.add !== 1);
-    data.forceChangeDect.next(true);
+    fleet.leaveModBus(list[0]);
+    fleet.cycleDone();
     redraw();
     expect(rows().map((r) => r[0])).toEqual(['7']);
   });

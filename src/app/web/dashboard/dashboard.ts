@@ -14,6 +14,7 @@ import { FormRequest } from '../../shared/requests/request';
 import { TimePassedPipe } from '../../shared/pipes/time-passed.pipe';
 import { DataService } from '../../shared/services/data.service';
 import { EnvService } from '../../shared/services/env.service';
+import { Redraw } from '../../shared/services/redraw';
 import { WebIconComponent } from '../web-icon/web-icon';
 import { LEVEL_ICONS, gatewayControls, migrationAdvice, staticMapAddress } from './dashboard-rules';
 import {
@@ -53,12 +54,14 @@ export class DashboardComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly envService = inject(EnvService);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly redraw = inject(Redraw);
   /** A dialog's code is being fetched: a second click meanwhile must not open a second dialog. */
   private fetchingDialog = false;
 
   readonly loading = signal(true);
   env = '';
-  matchs: Match[] = [];
+  /** The fleet's gateways, taken when it is ready. */
+  gateways: readonly Match[] = [];
   protected readonly levelIcons = LEVEL_ICONS;
   protected readonly controls = gatewayControls;
   protected readonly advice = migrationAdvice;
@@ -69,7 +72,7 @@ export class DashboardComponent implements OnInit {
    * The device's controllers, read from `DataService` at each redraw: new devices join its list, and
    * a device whose model changed leaves it until it is built again.
    */
-  get data(): ModBusDevice[] {
+  get data(): readonly ModBusDevice[] {
     return this.loading() || this.env !== 'webServer' ? [] : this.dataService.modBus;
   }
 
@@ -83,9 +86,7 @@ export class DashboardComponent implements OnInit {
         .subscribe((ready) => ready && this.takeLists());
     }
     // Ages, states and new devices arrive in place with every polling cycle.
-    this.dataService.forceChangeDect
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.changes.markForCheck());
+    this.redraw.onCycle(this.changes, this.destroyRef);
   }
 
   async onAddTransponder(): Promise<void> {
@@ -142,9 +143,9 @@ export class DashboardComponent implements OnInit {
   /** Takes the live lists; the map pictures are worked out here, not at each redraw. */
   private takeLists(): void {
     if (this.env !== 'webServer') {
-      this.matchs = this.dataService.matchs;
+      this.gateways = this.dataService.matchs;
       const { staticMapUrl, staticMapKey } = this.settings;
-      for (const m of this.matchs) m.mapsUrl = staticMapAddress(m, staticMapUrl, staticMapKey);
+      for (const m of this.gateways) m.mapsUrl = staticMapAddress(m, staticMapUrl, staticMapKey);
     }
     this.loading.set(false);
     this.changes.markForCheck();

@@ -3,6 +3,7 @@ import { provideRouter } from '@angular/router';
 
 import { FirstLoadingStatus } from '../../model/fleet/firstLoadingStatus';
 import { AppService } from '../../shared/services/app.service';
+import { fleetUnderTest } from '../../shared/services/testing/fleet';
 import { UserPreferencesService } from '../../shared/services/user-preferences.service';
 import { settle, setUpWeb } from '../testing/web-test-bed';
 import { HomeComponent, loadingShown } from './home';
@@ -17,7 +18,7 @@ function openFrame(build: 'cloud' | 'webServer') {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const report = (s: FirstLoadingStatus) => {
-    bed.data.firstLoadingStatusUpdate.next(s);
+    fleetUnderTest().firstLoadingStatusUpdate.next(s);
     fixture.detectChanges();
   };
   return { ...bed, fixture, el, startData, loadMaps, report };

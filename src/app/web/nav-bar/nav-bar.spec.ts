@@ -5,6 +5,7 @@ import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { MatchRequest } from '../../model/fleet/matchRequest';
 import { UserInfo } from '../../model/fleet/userInfo';
 import { ChangeNotesModalComponent } from '../change-notes-modal/change-notes-modal';
+import { fleetUnderTest } from '../../shared/services/testing/fleet';
 import { settle, setUpWeb, textOf } from '../testing/web-test-bed';
 import { NavBarComponent, clockText } from './nav-bar';
 
@@ -80,9 +81,9 @@ describe('NavBarComponent', () => {
     ['multi', null, ['brand_multi']],
     ['', null, []],
   ])('"cloud": brand "%s" shows the logo %s and the classes %j', (word, src, classes) => {
-    const { data, logo, el, redraw } = openBar('cloud');
+    const { logo, el, redraw } = openBar('cloud');
     expect(logo()).toBe('./assets/img/logo_small.png');
-    data.globalBrandUpdate.next(word);
+    fleetUnderTest().globalBrandUpdate.next(word);
     redraw();
     expect(logo()).toBe(src);
     const header = el.querySelector('header') as HTMLElement;
@@ -90,23 +91,23 @@ describe('NavBarComponent', () => {
   });
 
   it('the bell counts the pending access requests and hides on an empty list', () => {
-    const { data, el, redraw } = openBar('cloud');
+    const { el, redraw } = openBar('cloud');
     const bell = () => el.querySelector('[aria-label="Access requests"]');
     expect(bell()).toBeNull();
-    data.matchRequestUpdate.next(requests(3));
+    fleetUnderTest().takeRequests(requests(3));
     redraw();
     expect(textOf(bell())).toBe('3');
     expect(textOf(bell()?.parentElement?.querySelector('[ngbDropdownItem]') ?? null)).toBe(
       'You have 3 access requests to approve',
     );
-    data.matchRequestUpdate.next([]);
+    fleetUnderTest().takeRequests([]);
     redraw();
     expect(bell()).toBeNull();
   });
 
   it('a list published before the bar existed is counted at once', () => {
-    const bed = setUpWeb('cloud', [provideRouter([])]);
-    bed.data.matchRequestUpdate.next(requests(2));
+    setUpWeb('cloud', [provideRouter([])]);
+    fleetUnderTest().takeRequests(requests(2));
     const fixture = TestBed.createComponent(NavBarComponent);
     fixture.detectChanges();
     expect(fixture.componentInstance.mrNumber()).toBe(2);

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
-import { FirstLoadingStatus } from '../../model/fleet/firstLoadingStatus';
+import { gatewayMatch } from '../../shared/components/testing/dialog-test-bed';
+import { fleetUnderTest, seedFleet } from '../../shared/services/testing/fleet';
 import { setUpWeb, textOf } from '../testing/web-test-bed';
 import { SideBarComponent } from './side-bar';
 
@@ -35,7 +36,7 @@ describe('SideBarComponent', () => {
   });
 
   it('"cloud": greyed but Home until a progress report after a gateway was seen, greyed again by a load without one', () => {
-    const { links, data, redraw } = openBar('cloud');
+    const { links, redraw } = openBar('cloud');
     expect(links().map((l) => l.label)).toEqual([
       'Home', 'Active alarms', 'Alarms log', 'Counters', 'Overview', 'Maps', 'User guide',
     ]);
@@ -43,16 +44,16 @@ describe('SideBarComponent', () => {
     // A greyed link offers no address to follow.
     expect(links()[3].href).toBeNull();
 
-    data.withValidMatch = true;
+    const fleet = seedFleet({ matchs: [gatewayMatch()], ready: false });
     redraw();
     expect(links().filter((l) => l.greyed)).toHaveLength(6);
-    data.firstLoadingStatusUpdate.next(new FirstLoadingStatus());
+    fleet.beginLoad();
     redraw();
     expect(links().every((l) => !l.greyed)).toBe(true);
     expect(links()[6]).toEqual({ label: 'User guide', href: '/app/userGuide', greyed: false });
 
-    data.withValidMatch = false;
-    data.firstLoadingStatusUpdate.next(new FirstLoadingStatus());
+    fleet.takeGateways([]);
+    fleet.beginLoad();
     redraw();
     expect(links().filter((l) => !l.greyed).map((l) => l.label)).toEqual(['Home']);
   });
@@ -63,8 +64,8 @@ describe('SideBarComponent', () => {
     ['mulvo', 'brand_mulvo'],
     ['zelmor', undefined],
   ])('"cloud": the brand word %s gives the class %s', (word, cls) => {
-    const { data, nav, redraw } = openBar('cloud');
-    data.globalBrandUpdate.next(word);
+    const { nav, redraw } = openBar('cloud');
+    fleetUnderTest().globalBrandUpdate.next(word);
     redraw();
     const brands = [...nav().classList].filter((c) => c.startsWith('brand_'));
     expect(brands).toEqual(cls ? [cls] : []);

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
 import type { Unit } from '../../../model/unit/unit';
-import { DataService } from '../../services/data.service';
+import { POLLING_CYCLE } from '../../services/redraw';
 import { Sinottico2Component } from './sinottico2';
 import { UnitCase, at, decodedDevice, decodedUnit, deliver, modelChange } from './testing/decoded-units';
 
@@ -16,11 +16,12 @@ class HostComponent {
   opened: boolean[] = [];
 }
 
-let forceChangeDect: Subject<boolean>;
+/** The end of a polling cycle. */
+let cycle: Subject<boolean>;
 
 function setUp(): void {
-  forceChangeDect = new Subject<boolean>();
-  TestBed.configureTestingModule({ providers: [{ provide: DataService, useValue: { forceChangeDect } }] });
+  cycle = new Subject<boolean>();
+  TestBed.configureTestingModule({ providers: [{ provide: POLLING_CYCLE, useValue: cycle }] });
 }
 
 function render(unit: Unit, onMobileDashboard?: boolean) {
@@ -350,7 +351,7 @@ describe('Sinottico2Component', () => {
       const d = decodedDevice({ model: '0412', delta: 5 });
       const v = render(d.U!);
       d.updateData(undefined, 1000 + 65);
-      forceChangeDect.next(true);
+      cycle.next(true);
       v.fixture.detectChanges();
       expect(v.text('.last-update')).toBe('Last update: 1 minute');
     });

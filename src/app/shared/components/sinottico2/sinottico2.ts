@@ -7,18 +7,15 @@ import {
   EventEmitter,
   Input,
   OnChanges,
-  OnDestroy,
   Output,
   SimpleChanges,
   inject,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Subscription } from 'rxjs';
 
 import type { Unit } from '../../../model/unit/unit';
 import { Sinottico2IconName, Sinottico2IconsPipe } from '../../pipes/sinottico2-icons.pipe';
 import { TimePassedShortPipe } from '../../pipes/time-passed-short.pipe';
-import { DataService } from '../../services/data.service';
+import { Redraw } from '../../services/redraw';
 import { arcPath } from './arc-path';
 
 export interface IconEntry {
@@ -73,8 +70,10 @@ const RELAY_SLOTS = [0, 1, 2, 3, 4, 5, 6];
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class.mobile-dashboard]': 'onMobileDashboard' },
 })
-export class Sinottico2Component implements OnChanges, OnDestroy {
+export class Sinottico2Component implements OnChanges {
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly redraw = inject(Redraw);
 
   @Input({ required: true }) U!: Unit;
   @Input() onMobileDashboard = false;
@@ -82,8 +81,8 @@ export class Sinottico2Component implements OnChanges, OnDestroy {
 
   iconsSquare: IconEntry[][] = [[], [], []];
   onAlarm = false;
-  unitUpdateSub: Subscription | undefined;
-  private followed: Unit | undefined;
+  /** The icon rows follow the decodes of the Unit bound now. */
+  private readonly unitRedraw = this.redraw.onUnit(this.changes, this.destroyRef, () => this.generateIcons());
 
   protected readonly relaySlots = RELAY_SLOTS;
   protected readonly arcs = {
@@ -99,19 +98,12 @@ export class Sinottico2Component implements OnChanges, OnDestroy {
 
   constructor() {
     // The age of the data moves at every polling cycle, also when nothing was decoded.
-    inject(DataService)
-      .forceChangeDect.pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe(() => this.changes.markForCheck());
+    this.redraw.onCycle(this.changes, this.destroyRef);
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    if (changes['U']) this.followUnit(this.U);
+    if (changes['U']) this.unitRedraw.follow(this.U);
     this.generateIcons();
-  }
-
-  ngOnDestroy(): void {
-    this.unitUpdateSub?.unsubscribe();
-    this.unitUpdateSub = undefined;
   }
 
   onClickOnFirst(): void {
@@ -122,16 +114,5 @@ export class Sinottico2Component implements OnChanges, OnDestroy {
     const u = this.U;
     if (u) this.onAlarm = u.statusN === 3;
     this.iconsSquare = iconRows(u ? iconNames(u) : []);
-  }
-
-  /** A model change builds a new Unit: the rows follow the one bound now, never the one before. */
-  private followUnit(u: Unit | undefined): void {
-    if (u === this.followed) return;
-    this.unitUpdateSub?.unsubscribe();
-    this.followed = u;
-    this.unitUpdateSub = u?.dataUpdate.subscribe(() => {
-      this.generateIcons();
-      this.changes.markForCheck();
-    });
   }
 }

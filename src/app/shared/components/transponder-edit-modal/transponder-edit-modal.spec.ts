@@ -3,6 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 
 import { Match } from '../../../model/fleet/match';
+import type { Unit } from '../../../model/unit/unit';
+import { fleetUnderTest } from '../../services/testing/fleet';
 import {
   answer,
   buttonByText,
@@ -257,6 +259,21 @@ describe('TransponderEditModalComponent', () => {
       ['Decode error', 'Unknow unit []'],
     ]);
     expect(rows.map((r) => r.querySelector('.compressor-remove') !== null)).toEqual([false, false, true, true, true]);
+  });
+
+  it('a controller that gets its Unit while the dialog is open shows it at the next polling cycle (it kept "Decode error")', async () => {
+    const c = gatewayController(2, 2, {});
+    const v = await render({ match: Object.assign(gatewayMatch(), { controllers: [c] }) });
+    restoreWidth = v.restore;
+    const row = () => v.el.querySelector('.controllers tbody tr')!;
+    const lines = () => [...row().querySelectorAll('td:nth-child(2) div')].map((d) => d.textContent);
+    expect([lines(), row().querySelector('.compressor-remove')]).toEqual([['Decode error'], null]);
+
+    c.U = { publicName: 'CX 9', firmwareReleaseTxt: '2.05' } as Unit;
+    fleetUnderTest().cycleDone();
+    v.fixture.detectChanges();
+    expect(lines()).toEqual(['CX 9 [2.05]']);
+    expect(row().querySelector('.compressor-remove')).not.toBeNull();
   });
 
   it('a list that cannot load keeps the spinner, both messages and the removals', async () => {

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgbActiveModal, NgbDropdownModule, NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 import { fromEvent } from 'rxjs';
@@ -15,6 +15,7 @@ import {
 import { FormRequest } from '../../requests/request';
 import { AuthService } from '../../services/auth.service';
 import { DataService } from '../../services/data.service';
+import { Redraw } from '../../services/redraw';
 import { RemovalQuestion, confirmRemoval } from '../confirm-modal/confirm-modal';
 import { AclEntry, LEVEL_BADGES, controllerLines } from './acl-entry';
 
@@ -43,6 +44,8 @@ export class TransponderEditModalComponent implements OnInit {
   private readonly dataService = inject(DataService);
   private readonly modal = inject(NgbModal);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly redraw = inject(Redraw);
 
   /** The viewer's link to the gateway, with its controllers. */
   @Input() match!: Match;
@@ -59,11 +62,17 @@ export class TransponderEditModalComponent implements OnInit {
 
   ngOnInit(): void {
     this.owner = this.match.level === 3;
-    this.controllers = this.match.controllers.map((c) => ({ c, ...controllerLines(c) }));
+    this.showControllers();
+    // A controller may get its Unit, or lose it, while the dialog is open.
+    this.redraw.onCycle(this.changes, this.destroyRef, () => this.showControllers());
     fromEvent(window, 'resize')
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe(() => this.narrow.set(isNarrow()));
     void this.loadAcl();
+  }
+
+  private showControllers(): void {
+    this.controllers = this.match.controllers.map((c) => ({ c, ...controllerLines(c) }));
   }
 
   private async loadAcl(): Promise<void> {

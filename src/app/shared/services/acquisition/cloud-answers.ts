@@ -1,9 +1,9 @@
+import { BrandMap } from '../../../model/fleet/brandMap';
 import { CloudController, ControllerAnswerEntry } from '../../../model/fleet/cloudController';
 import { DataGroup } from '../../../model/codec/dataGroup';
-import { MatchAnswerEntry } from '../../../model/fleet/match';
+import { Match, MatchAnswerEntry } from '../../../model/fleet/match';
 import { MatchRequest } from '../../../model/fleet/matchRequest';
-import { ParameterRow } from '../../../model/parameters/revisionResources';
-import { AlarmRow, ConstantRow, MessageRow, StateRow } from './definitions-filing';
+import { ProductMapEntry } from '../../../model/fleet/productMapEntry';
 
 /* The answers of the cloud acquisition's requests, and how a "data" answer is matched to controllers. */
 
@@ -12,17 +12,6 @@ export interface MatchAnswer {
   revisions?: number[];
   matchs?: (MatchAnswerEntry | null)[];
   matchsRequest?: (MatchRequest | null)[];
-}
-
-export interface ProductDefinitions {
-  alarms?: AlarmRow[];
-  states?: StateRow[];
-  messages?: MessageRow[];
-}
-
-export interface RevisionDefinitions {
-  constants?: ConstantRow[];
-  parameters?: ParameterRow[];
 }
 
 export interface DataEntry {
@@ -45,7 +34,33 @@ export function requestMark(list: readonly MatchRequest[]): string {
   return list.map((r) => String(r.idMatch)).join(',');
 }
 
-export function controllerEntry(c: ControllerAnswerEntry): Omit<ControllerAnswerEntry, 'controller'> {
+/** The gateways of a "match" answer with their controllers, and the productmap those controllers make. */
+export function readGateways(entries: MatchAnswer['matchs']): { matchs: Match[]; productsMap: ProductMapEntry[] } {
+  const matchs: Match[] = [];
+  const productsMap: ProductMapEntry[] = [];
+  for (const e of entries ?? []) {
+    if (!e) continue;
+    const m = new Match(e);
+    for (const c of e.controllers ?? []) {
+      m.controllers.push(new CloudController(controllerEntry(c)));
+      productsMap.push(new ProductMapEntry(c.controller, c.product, c.protocol, c.revision));
+    }
+    matchs.push(m);
+  }
+  return { matchs, productsMap };
+}
+
+/** The brand word of the fleet: the gateways' one brand, "multi" when they differ, empty without gateways. */
+export function brandOf(matchs: readonly Match[]): string {
+  let brand = '';
+  for (const m of matchs) {
+    const b = BrandMap.getBrand(m.brand);
+    brand = brand === '' ? b : brand !== b ? 'multi' : brand;
+  }
+  return brand;
+}
+
+function controllerEntry(c: ControllerAnswerEntry): Omit<ControllerAnswerEntry, 'controller'> {
   return {
     idControllerFound: c.idControllerFound,
     address: c.address,

@@ -47,6 +47,30 @@ export function emptyResourcesFor(productsMap: readonly ProductMapEntry[]): Defi
   return { productsResources, revisionsResources };
 }
 
+/** A product's rows, as one "definitions" answer brings them; each list optional. */
+export interface ProductRows {
+  alarms?: AlarmRow[];
+  states?: StateRow[];
+  messages?: MessageRow[];
+}
+
+/** A revision's rows, as one "definitions" answer brings them; each list optional. */
+export interface RevisionRows {
+  constants?: ConstantRow[];
+  parameters?: ParameterRow[];
+}
+
+export function fileProductRows(d: Definitions, a: ProductRows): void {
+  fileAlarms(d, a.alarms);
+  fileStates(d, a.states);
+  fileMessages(d, a.messages);
+}
+
+export function fileRevisionRows(d: Definitions, a: RevisionRows): void {
+  fileConstants(d, a.constants);
+  fileParameters(d, a.parameters);
+}
+
 // Rows are filed by their own product or revision, whatever was asked; unknown ids are skipped.
 
 export function fileAlarms(d: Definitions, rows: readonly AlarmRow[] | null | undefined): void {

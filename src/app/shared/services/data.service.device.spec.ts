@@ -3,10 +3,11 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
-import { ENVIRONMENT, SETTINGS } from '../../../environments/environment-token';
-import { settings } from '../../../environments/settings';
-import { at, identification, nextRequest, settleMicrotasks } from './testing/acquisition';
-import { DataService } from '../data.service';
+import { ENVIRONMENT, SETTINGS } from '../../environments/environment-token';
+import { settings } from '../../environments/settings';
+import { at, identification, nextRequest, settleMicrotasks } from './acquisition/testing/acquisition';
+import { DataService } from './data.service';
+import { fleetUnderTest } from './testing/fleet';
 
 const FILES = ['productmap.json', 'alarms.json', 'messages.json', 'states.json', 'constants.json', 'parameters.json'];
 const T = 1798761600;
@@ -165,8 +166,8 @@ describe('device acquisition on "webServer"', () => {
     const h = setUp();
     await h.serveFiles();
     await h.dump(dumpOf(T, []));
-    h.data.resourcesRetrivalStatusUpdate.next(true);
-    h.data.resourcesRetrivalStatusUpdate.next(true);
+    fleetUnderTest().definitionsLoaded();
+    fleetUnderTest().definitionsLoaded();
     await h.tick(dumpOf(T + 5, []));
     expect(h.log.filter((l) => l.startsWith('devdata.json'))).toHaveLength(2);
   });
@@ -272,6 +273,18 @@ describe('device acquisition on "webServer"', () => {
     expect([d.U!.productN, d.U!.revisionN]).toEqual([5, 21]);
     expect(d.U!.statusTxt).toBe('Running');
     expect(d.U!.paramtersGroups).toEqual([]);
+  });
+
+  it('looks a Unit up by its address in modBus, whatever gateway number is given', async () => {
+    const h = setUp();
+    await h.serveFiles();
+    await h.dump(dumpOf(T, [device(1, T), device(2, T, '02A0', 11, 81)]));
+    const second = h.data.modBus[1].U;
+    expect([h.data.unitAt(undefined, 2), h.data.unitAt(777, 2), h.data.unitAt(0, 3)]).toEqual([second, second, undefined]);
+    await h.tick(dumpOf(T + 5, [device(2, T + 5, '9999')]));
+    expect(h.data.unitAt(undefined, 2)).toBeUndefined();
+    await h.tick(dumpOf(T + 10, [device(2, T + 10, '0412', 9)]));
+    expect(h.data.unitAt(undefined, 2)).toBe(h.data.modBus[1].U);
   });
 
   it('a device whose new model is unknown leaves modBus and is built afresh later', async () => {

@@ -3,13 +3,14 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
-import { ENVIRONMENT, SETTINGS } from '../../../environments/environment-token';
-import { settings } from '../../../environments/settings';
-import { FirstLoadingStatus } from '../../../model/fleet/firstLoadingStatus';
-import { at, identification, nextRequest, ok, settleMicrotasks } from './testing/acquisition';
-import { AuthService } from '../auth.service';
-import { DataService } from '../data.service';
-import { PhoneBridgeService } from '../phone-bridge.service';
+import { ENVIRONMENT, SETTINGS } from '../../environments/environment-token';
+import { settings } from '../../environments/settings';
+import { FirstLoadingStatus } from '../../model/fleet/firstLoadingStatus';
+import { at, identification, nextRequest, ok, settleMicrotasks } from './acquisition/testing/acquisition';
+import { AuthService } from './auth.service';
+import { DataService } from './data.service';
+import { PhoneBridgeService } from './phone-bridge.service';
+import { fleetUnderTest } from './testing/fleet';
 
 const DATA = 'https://data.test/';
 const NBE = 'https://nbe.test/';
@@ -284,7 +285,7 @@ describe('cloud first load', () => {
     ['"workLoadForCfs" fails', NBE],
   ])('goes on without a work load when %s', async (_label, newBackEnd) => {
     const h = setUp('cloud', newBackEnd);
-    h.data.workLoadPerc = [{ idCf: 1, workN: 1, workPerc: 1 }];
+    fleetUnderTest().takeWorkLoad([{ idCf: 1, workN: 1, workPerc: 1 }]);
     h.data.startData();
     await h.answerNext(DATA + 'match', ok({ products: [], revisions: [], matchs: [] }));
     if (newBackEnd) await h.answerNext(NBE + 'workLoadForCfs', { auth: true, error: true });
@@ -507,7 +508,7 @@ describe('cloud reset', () => {
     });
     expect(progress).toEqual([new FirstLoadingStatus()]);
     expect(retrieval).toEqual([true]);
-    expect(h.data.matchRequestUpdate.value).toEqual([]);
+    expect(fleetUnderTest().matchRequestUpdate.value).toEqual([]);
     // Kept until the next load replaces them.
     expect(h.data.withValidMatch).toBe(true);
     expect(h.data.revisionsResources.has(30)).toBe(true);
@@ -821,6 +822,29 @@ describe('cloud controllers and commands', () => {
     expect(c.U!.statusTxt).toBe('Load');
     expect(c.U!.states).toBe(h.data.productsResources.get(8)!.states);
     expect(c.U!.paramtersGroups![0].pars).toHaveLength(2);
+  });
+
+  it('looks a gateway up by number and a Unit by gateway and address: the current one, gone after a reload', async () => {
+    vi.useFakeTimers();
+    const h = setUp();
+    await h.firstLoad(fleet([c26(101, 1), c26(105, 5)]), defs);
+    await h.poll(dataAnswer({ datas: compressor(101) }));
+    const first = byId(h, 101).U!;
+    expect([h.data.matchAt(501), h.data.unitAt(501, 1)]).toEqual([h.data.matchs[0], first]);
+    expect([h.data.matchAt(502), h.data.unitAt(501, 5), h.data.unitAt(502, 1), h.data.unitAt(undefined, 1)]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+
+    await vi.advanceTimersByTimeAsync(9000);
+    await h.poll(dataAnswer({ datas: groups(101, '02A1', { 2: 11 }, T0 + 9000) }));
+    expect(h.data.unitAt(501, 1)).not.toBe(first);
+    expect(h.data.unitAt(501, 1)).toBe(byId(h, 101).U);
+
+    h.data.resetAll();
+    expect([h.data.matchAt(501), h.data.unitAt(501, 1)]).toEqual([undefined, undefined]);
   });
 
   it('a controller whose model becomes unknown leaves modBus but stays in its gateway', async () => {

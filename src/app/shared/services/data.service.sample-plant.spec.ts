@@ -3,18 +3,18 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 
-import alarms from '../../../../assets/staticData/alarms.json';
-import constants from '../../../../assets/staticData/constants.json';
-import devdata from '../../../../assets/staticData/devdata.json';
-import messages from '../../../../assets/staticData/messages.json';
-import parameters from '../../../../assets/staticData/parameters.json';
-import productmap from '../../../../assets/staticData/productmap.json';
-import states from '../../../../assets/staticData/states.json';
-import { ENVIRONMENT, SETTINGS } from '../../../environments/environment-token';
-import { settings } from '../../../environments/settings';
-import type { Unit } from '../../../model/unit/unit';
-import { nextRequest, settleMicrotasks } from './testing/acquisition';
-import { DataService } from '../data.service';
+import alarms from '../../../assets/staticData/alarms.json';
+import constants from '../../../assets/staticData/constants.json';
+import devdata from '../../../assets/staticData/devdata.json';
+import messages from '../../../assets/staticData/messages.json';
+import parameters from '../../../assets/staticData/parameters.json';
+import productmap from '../../../assets/staticData/productmap.json';
+import states from '../../../assets/staticData/states.json';
+import { ENVIRONMENT, SETTINGS } from '../../environments/environment-token';
+import { settings } from '../../environments/settings';
+import type { Unit } from '../../model/unit/unit';
+import { nextRequest, settleMicrotasks } from './acquisition/testing/acquisition';
+import { DataService } from './data.service';
 
 const FILES: [string, object[]][] = [
   ['productmap.json', productmap],

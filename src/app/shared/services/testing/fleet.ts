@@ -1,0 +1,29 @@
+import { TestBed } from '@angular/core/testing';
+
+import { Match } from '../../../model/fleet/match';
+import { ModBusDevice } from '../../../model/unit/modBusDevice';
+import { Fleet } from '../acquisition/fleet';
+import { FLEET } from '../data.service';
+
+// Tests put the fleet in place through the record's own operations, as the loops do, instead of
+// writing the service's fields.
+
+/** The fleet record of the `DataService` under test. */
+export function fleetUnderTest(): Fleet {
+  return TestBed.inject(FLEET);
+}
+
+export interface FleetSeed {
+  matchs?: Match[];
+  modBus?: ModBusDevice[];
+  /** The first polling answer was used; true unless said otherwise. */
+  ready?: boolean;
+}
+
+export function seedFleet(seed: FleetSeed = {}): Fleet {
+  const fleet = fleetUnderTest();
+  if (seed.matchs) fleet.takeGateways(seed.matchs);
+  for (const d of seed.modBus ?? []) fleet.joinModBus(d);
+  if (seed.ready ?? true) fleet.markReady();
+  return fleet;
+}
