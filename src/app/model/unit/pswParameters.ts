@@ -8,9 +8,10 @@ export class PswParameters {
     readonly P1_size: number,
     readonly P2_size: number,
     readonly P3_size: number,
-    /** Group that holds the passwords. */
-    readonly BLOCK = 1,
-    /** Hex character where they begin; 0 = the whole text. */
-    readonly START = 0,
   ) {}
+
+  /** Group that holds the passwords. */
+  readonly BLOCK: number = 1;
+  /** Hex character where they begin; 0 = the whole text. */
+  readonly START: number = 0;
 }

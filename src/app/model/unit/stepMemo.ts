@@ -11,7 +11,7 @@ import type { Unit } from './unit';
 
 /** How a decode step may be kept. */
 export interface Keeping {
-  /** What the step builds (the fields it sets beside it only it writes); kept only while the `Unit` still holds it. */
+  /** What the step builds; kept only while the `Unit` still holds it (the fields the step sets beside it, only the step writes). */
   readonly output: (u: Unit) => unknown;
   /** Fields of the `Unit` the step reads besides those its readers record. */
   readonly inputs?: (u: Unit) => readonly unknown[];

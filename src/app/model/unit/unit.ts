@@ -47,7 +47,6 @@ export interface DayCounter {
   set: number;
 }
 
-
 /** The decoded controller; one subclass per product states its layout (see the note at the top). */
 export abstract class Unit extends UnitReaders {
   /** The product's table, the same for every controller of the product. */

@@ -12,7 +12,7 @@ import { decodeClock, decodeTimers200, decodeWeeklyTimers } from './unitTimers';
 interface Step {
   readonly name: string;
   readonly run: (u: Unit) => void;
-  /** Given for a step that may keep its outputs while its inputs are unchanged (stepMemo.ts). */
+  /** Given for a step that may keep its output while its inputs are unchanged (stepMemo.ts). */
   readonly kept?: Keeping;
 }
 

@@ -35,7 +35,7 @@ export class Unit103 extends Unit {
     alarmsLogTimed: false,
     timers: { group: 5, kind: '103' },
     // Inside the parameters, from register 75 on.
-    passwords: new PswParameters(1, 4, 3, 0, 0, 1, 296),
+    passwords: Object.assign(new PswParameters(1, 4, 3, 0, 0), { START: 296 }),
     sinottico: {
       pSetHi: hundredths(4, 13),
       pSetLo: hundredths(4, 14),

@@ -2,7 +2,8 @@ import type { ProductLayout } from '../productLayout';
 import { PswParameters } from '../pswParameters';
 import { Unit } from '../unit';
 import { Unit9 } from './Unit9';
-import { kept, relays, tenths, when } from './synopticReads';
+import { orvexSynoptic } from './orvexLayouts';
+import { kept, tenths, when } from './synopticReads';
 
 /** Orvex19 compressor controller: the 9's layout with an inverter, a second pressure and seven relays. */
 export class Unit19 extends Unit {
@@ -16,13 +17,10 @@ export class Unit19 extends Unit {
     activeAlarmBytes: 6,
     passwords: new PswParameters(3, 4, 2, 3, 4),
     sinottico: {
-      ...Unit9.layout.sinottico,
+      ...orvexSynoptic(['P03', 'P04'], tenths(4, 6), 7, 7),
       p2: when((u) => u.parWhole('AI0') === 1, kept(tenths(4, 8))),
       // A revision without Ao0 shows the inverter: only "not 0" holds for an undefined parameter.
       inverter: (u) => u.parWhole('Ao0') !== 0,
-      t1: tenths(4, 6),
-      releO: kept(relays(4, 4, 7)),
-      releI: kept(relays(4, 5, 7)),
     },
   };
 }

@@ -1,7 +1,7 @@
 import type { ProductLayout } from '../productLayout';
 import { Unit } from '../unit';
-import { ORVEX_SYNOPTIC, STANDARD_PASSWORDS, WEEKLY_TIMERS } from './orvexLayouts';
-import { bit } from './synopticReads';
+import { orvexSynoptic, STANDARD_PASSWORDS, WEEKLY_TIMERS } from './orvexLayouts';
+import { bit, tenths } from './synopticReads';
 
 /** Orvex25S compressor controller. */
 export class Unit25S extends Unit {
@@ -13,6 +13,10 @@ export class Unit25S extends Unit {
     activeAlarmBytes: 8,
     passwords: STANDARD_PASSWORDS,
     timers: WEEKLY_TIMERS,
-    sinottico: { ...ORVEX_SYNOPTIC, inverter: (u) => u.parWhole('C16') === 1, timersOn: bit(5, 1, 11) },
+    sinottico: {
+      ...orvexSynoptic(['WP3', 'WP4'], tenths(4, 6), 7, 7),
+      inverter: (u) => u.parWhole('C16') === 1,
+      timersOn: bit(5, 1, 11),
+    },
   };
 }

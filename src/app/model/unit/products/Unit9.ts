@@ -1,7 +1,8 @@
 import type { ProductLayout } from '../productLayout';
 import { PswParameters } from '../pswParameters';
 import { Unit } from '../unit';
-import { fanOnRelay5, kept, parameter, relays, tenths, whole } from './synopticReads';
+import { orvexSynoptic } from './orvexLayouts';
+import { whole } from './synopticReads';
 
 /** Orvex9 compressor controller: no clock, no serial number, no inverter; the 19's layout in most. */
 export class Unit9 extends Unit {
@@ -17,15 +18,7 @@ export class Unit9 extends Unit {
     activeAlarmBytes: 4,
     alarmsLogTimed: false,
     passwords: new PswParameters(2, 4, 2, 3, 0),
-    sinottico: {
-      pSetHi: parameter('P03'),
-      pSetLo: parameter('P04'),
-      p1: tenths(4, 7),
-      // This controller reports whole degrees.
-      t1: whole(4, 6),
-      releO: kept(relays(4, 4, 5)),
-      releI: kept(relays(4, 5, 4)),
-      fan: fanOnRelay5,
-    },
+    // This controller reports whole degrees.
+    sinottico: orvexSynoptic(['P03', 'P04'], whole(4, 6), 5, 4),
   };
 }

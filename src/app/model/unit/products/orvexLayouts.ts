@@ -1,6 +1,6 @@
 import { PswParameters } from '../pswParameters';
 import type { TimerLayout } from '../productLayout';
-import { fanOnRelay5, kept, parameter, relays, tenths } from './synopticReads';
+import { fanOnRelay5, kept, parameter, type Read, relays, type SynopticTable, tenths } from './synopticReads';
 
 /** Three levels in slots of 6 bytes, passwords of 2, 4 and 6 bytes. */
 export const STANDARD_PASSWORDS = new PswParameters(3, 6, 2, 4, 6);
@@ -8,13 +8,18 @@ export const STANDARD_PASSWORDS = new PswParameters(3, 6, 2, 4, 6);
 /** Weekly times in group 7. */
 export const WEEKLY_TIMERS: TimerLayout = { group: 7, kind: 'weekly' };
 
-/** Synoptic of the Orvex 25S and 26S: set points WP3 and WP4, measures and relays of group 4. */
-export const ORVEX_SYNOPTIC = {
-  pSetHi: parameter('WP3'),
-  pSetLo: parameter('WP4'),
-  p1: tenths(4, 7),
-  t1: tenths(4, 6),
-  releO: kept(relays(4, 4, 7)),
-  releI: kept(relays(4, 5, 7)),
-  fan: fanOnRelay5,
-};
+/**
+ * Synoptic of the Orvex compressors (9, 19, 25S, 26S): set points from two parameters, p1 in
+ * group 4 register 7, t1 as given, relays and inputs in registers 4 and 5, the fan on relay 5.
+ */
+export function orvexSynoptic(setPoints: readonly [string, string], t1: Read<number | undefined>, outputs: number, inputs: number): SynopticTable {
+  return {
+    pSetHi: parameter(setPoints[0]),
+    pSetLo: parameter(setPoints[1]),
+    p1: tenths(4, 7),
+    t1,
+    releO: kept(relays(4, 4, outputs)),
+    releI: kept(relays(4, 5, inputs)),
+    fan: fanOnRelay5,
+  };
+}
