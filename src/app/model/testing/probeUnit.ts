@@ -1,35 +1,23 @@
 import type { ModBusDevice } from '../unit/modBusDevice';
+import type { ProductLayout } from '../unit/productLayout';
 import { PswParameters } from '../unit/pswParameters';
-import type { Sinottico } from '../unit/sinottico';
 import { Unit } from '../unit/unit';
 import { device } from './registers';
 
 /** A product with the base layout, for testing the shared decode; its operations can be replaced per test. */
 export class ProbeUnit extends Unit {
-  // A product default given as a field initialiser: it must survive `init()`.
-  override withInverter = false;
-
-  override postDecodeIdentificationBlock(): void {
-    this.publicName = 'Probe ' + this.controllerModel;
-    this.productName = 'P';
-    this.showValveActivationCounter = this.protocolRelease > 1;
-  }
-  override getStatusN(): number | undefined {
-    const n = this.statusInt;
-    return n !== undefined && n >= 0 && n <= 3 ? n : undefined;
-  }
-  override getCounterSetPointStart(): number {
-    return 1;
-  }
-  override getActiveAlarmNumber(): number {
-    return 2;
-  }
-  override getPswParameters(): PswParameters {
-    return new PswParameters(3, 6, 2, 4, 6);
-  }
-  override populateSinottico(s: Sinottico): void {
-    s.p1 = this.getDouble(4, 8);
-  }
+  static readonly layout: ProductLayout = {
+    publicNames: { ABCD: 'Probe ABCD', '02A0': 'Probe 02A0' },
+    productName: 'P',
+    states: [[0], [1], [2], [3]],
+    // A product default of a base field: it must survive `init()`.
+    withInverter: false,
+    valveActivationCounter: (u) => u.protocolRelease > 1,
+    counters: { setPointStart: 1 },
+    activeAlarmBytes: 2,
+    passwords: new PswParameters(3, 6, 2, 4, 6),
+    sinottico: { p1: (u) => u.getDouble(4, 8) },
+  };
 }
 
 type Operations = Partial<Record<keyof Unit, unknown>>;

@@ -1,17 +1,17 @@
 /** Layout of a controller's level passwords. */
 export class PswParameters {
-  /** Group that holds the passwords. */
-  BLOCK = 1;
-  /** Hex character where they begin; 0 = the whole text. */
-  START = 0;
-
   constructor(
     /** Number of password levels, 0 to 3. */
-    public N: number,
+    readonly N: number,
     /** Bytes per level slot. */
-    public REG_SIZE: number,
-    public P1_size: number,
-    public P2_size: number,
-    public P3_size: number,
+    readonly REG_SIZE: number,
+    readonly P1_size: number,
+    readonly P2_size: number,
+    readonly P3_size: number,
   ) {}
+
+  /** Group that holds the passwords. */
+  readonly BLOCK: number = 1;
+  /** Hex character where they begin; 0 = the whole text. */
+  readonly START: number = 0;
 }

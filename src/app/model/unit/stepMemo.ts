@@ -1,115 +1,139 @@
-import type { AlarmLog } from './alarmLog';
-import type { CounterHistory } from './counterHistory';
-import type { PswParameters } from './pswParameters';
 import type { Unit } from './unit';
-import type { Sinottico } from './sinottico';
-import type { Timer } from './timer';
 
 /*
- * A decode step whose inputs are all as they were at the `Unit`'s previous decode, and whose
- * outputs are still the ones it produced then, may keep those outputs instead of building them
- * again: they would come out equal. Each memo holds the inputs the step read and the outputs it
- * set; the step clears its memo before it rebuilds, so a step that failed half-way rebuilds next
- * time. The outputs kept are read-only to the views (they copy what they edit), which is what
- * makes keeping them safe. Always built: the counters (new entries at every decode), the "200"
- * timers (the web page edits that list in place and throws edits away by decoding), the clock
- * (a local time), the state and the active alarms.
+ * A decode step whose inputs are all as they were when it last ran, and whose output is still
+ * the one it produced then, may keep that output instead of building it again: it would come
+ * out equal. Its inputs are what it read through the `Unit`'s readers (group texts, parameter
+ * values, the parameter text, looked-up texts), recorded while it runs, the fields its `inputs`
+ * names, and the controller's identity, which the product's layout entries follow. The outputs
+ * kept are read-only to the views (they copy what they edit), which is what makes keeping them safe.
  */
 
-/** Passwords: the layout read and the text of its group. */
-export interface PasswordMemo {
-  layout: PswParameters | undefined;
-  hex: string | undefined;
-  psws: string[] | undefined;
+/** How a decode step may be kept. */
+export interface Keeping {
+  /** What the step builds; kept only while the `Unit` still holds it (the fields the step sets beside it, only the step writes). */
+  readonly output: (u: Unit) => unknown;
+  /** Fields of the `Unit` the step reads besides those its readers record. */
+  readonly inputs?: (u: Unit) => readonly unknown[];
+  /** The step is kept only while this holds; otherwise it runs and keeps nothing. */
+  readonly when?: (u: Unit) => boolean;
 }
 
-/** Alarm log or counters history: the header's reading, the group text, the list and its page. */
-export interface LogMemo<T> {
-  /** Header bytes swapped; entries carry a time (the alarm log's flag; true for the history). */
-  swapped: boolean;
-  withTime: boolean;
-  hex: string | undefined;
-  list: T[] | undefined;
-  pageNumber: number;
-  pageSize: number;
-  pagined: T[] | undefined;
-}
+/** A lookup over a `Unit`'s definitions, such as the text by alarm number, made for one use. */
+export type Lookup<K, V> = (u: Unit) => (key: K) => V;
 
-/** Weekly timers: the timer group's number and layout flags, its text. */
-export interface TimerMemo {
-  group: number;
-  withSet: boolean;
-  hex: string | undefined;
-  timers: Timer[] | undefined;
-}
+const NO_INPUTS: readonly unknown[] = [];
+const GROUP = 0;
+const PARAMETER = 1;
+const PARAMETER_TEXT = 2;
 
-/** Synoptic of a controller that is neither a room controller nor under one. */
-export interface SinotticoMemo {
-  reads: StepReads;
-  statusStt: string | undefined;
-  sinottico: Sinottico;
-  blockInverterTxt: string;
-}
-
-export interface StepMemo {
-  passwords?: PasswordMemo;
-  alarmLog?: LogMemo<AlarmLog>;
-  countersHistory?: LogMemo<CounterHistory>;
-  weeklyTimers?: TimerMemo;
-  sinottico?: SinotticoMemo;
-}
-
-/** Group texts and parameter values that a step read (through the `Unit`'s readers), as read. */
+/**
+ * What one kept step read and produced when it last ran. One per step and `Unit`, reused at
+ * every run: the decode of a large fleet is bound by memory reads, so a check reads few objects.
+ */
 export class StepReads {
-  private readonly groups: number[] = [];
-  private readonly hexes: (string | undefined)[] = [];
-  private readonly names: string[] = [];
-  private readonly values: (number | undefined)[] = [];
-  private readEvalData = false;
-  private evalData: string | undefined = undefined;
+  /** True once the step ran to its end after the last `clear()`. */
+  complete = false;
+  model = '';
+  protocol = 0;
+  product: number | undefined = undefined;
+  inputs: readonly unknown[] = NO_INPUTS;
+  output: unknown = undefined;
+  /** The reads as (kind, key, value) triples; the kind of a looked-up value is its lookup. */
+  private readonly reads: unknown[] = [];
+  private length = 0;
 
   /** Forgets every read, for a new recording. */
   clear(): void {
-    this.groups.length = this.hexes.length = this.names.length = this.values.length = 0;
-    this.readEvalData = false;
-    this.evalData = undefined;
+    this.complete = false;
+    this.length = 0;
   }
 
   noteGroup(g: number, hex: string | undefined): void {
-    if (this.groups.includes(g)) return;
-    this.groups.push(g);
-    this.hexes.push(hex);
+    this.note(GROUP, g, hex);
   }
 
   notePar(name: string, value: number | undefined): void {
-    if (this.names.includes(name)) return;
-    this.names.push(name);
-    this.values.push(value);
+    this.note(PARAMETER, name, value);
   }
 
   noteEvalData(evalData: string | undefined): void {
-    if (this.readEvalData) return;
-    this.readEvalData = true;
-    this.evalData = evalData;
+    this.note(PARAMETER_TEXT, undefined, evalData);
   }
 
-  /** Adds what an inner recording read. */
-  merge(inner: StepReads): void {
-    inner.groups.forEach((g, i) => this.noteGroup(g, inner.hexes[i]));
-    inner.names.forEach((n, i) => this.notePar(n, inner.values[i]));
-    if (inner.readEvalData) this.noteEvalData(inner.evalData);
+  noteLookup<K, V>(lookup: Lookup<K, V>, key: K, value: V): void {
+    this.note(lookup, key, value);
   }
 
-  /** True while every group text and parameter value read is what the `Unit` holds now. */
+  /** The first read of each (kind, key) counts: a step reads what was there when it began. */
+  private note(kind: unknown, key: unknown, value: unknown): void {
+    const reads = this.reads;
+    const n = this.length;
+    for (let i = 0; i < n; i += 3) if (reads[i + 1] === key && reads[i] === kind) return;
+    reads[n] = kind;
+    reads[n + 1] = key;
+    reads[n + 2] = value;
+    this.length = n + 3;
+  }
+
+  /** True while every read gives what it gave then. Object.is: NaN equals itself; 0 and -0 count as a change, the safe side. */
   unchanged(u: Unit): boolean {
-    const dataSet = u.device.dataSet;
-    for (let i = 0; i < this.groups.length; i++) {
-      if (dataSet[this.groups[i]]?.hex !== this.hexes[i]) return false;
+    const reads = this.reads;
+    let lookup: unknown;
+    let find: ((key: unknown) => unknown) | undefined;
+    for (let i = 0; i < this.length; i += 3) {
+      const kind = reads[i];
+      const key = reads[i + 1];
+      const value = reads[i + 2];
+      if (kind === GROUP) {
+        if (u.device.dataSet[key as number]?.hex !== value) return false;
+      } else if (kind === PARAMETER) {
+        if (!Object.is(u.par.get(key as string), value)) return false;
+      } else if (kind === PARAMETER_TEXT) {
+        if (u.evalData !== value) return false;
+      } else {
+        if (kind !== lookup) find = (lookup = kind as Lookup<unknown, unknown>)(u);
+        if (!Object.is(find!(key), value)) return false;
+      }
     }
-    // Object.is: NaN equals itself; 0 and -0 count as a change, the safe side.
-    for (let i = 0; i < this.names.length; i++) {
-      if (!Object.is(u.par.get(this.names[i]), this.values[i])) return false;
-    }
-    return !this.readEvalData || u.evalData === this.evalData;
+    return true;
   }
+}
+
+/** The records of a `Unit`'s kept steps, by step. */
+export type StepMemo = (StepReads | undefined)[];
+
+/** Runs decode step `slot` of the `Unit`, unless it may keep what it produced last time. */
+export function runKept(u: Unit, slot: number, step: (u: Unit) => void, keeping: Keeping): void {
+  let memo = u.stepMemo[slot];
+  if (keeping.when !== undefined && !keeping.when(u)) {
+    memo?.clear();
+    step(u);
+    return;
+  }
+  const inputs = keeping.inputs === undefined ? NO_INPUTS : keeping.inputs(u);
+  if (memo === undefined) u.stepMemo[slot] = memo = new StepReads();
+  else if (stillValid(u, memo, keeping, inputs)) return;
+  // A step that fails half-way stays incomplete, so it runs again next time.
+  memo.clear();
+  u.reads = memo;
+  try {
+    step(u);
+  } finally {
+    u.reads = undefined;
+  }
+  memo.model = u.controllerModel;
+  memo.protocol = u.protocolRelease;
+  memo.product = u.productN;
+  memo.inputs = inputs;
+  memo.output = keeping.output(u);
+  memo.complete = true;
+}
+
+function stillValid(u: Unit, memo: StepReads, keeping: Keeping, inputs: readonly unknown[]): boolean {
+  if (!memo.complete || keeping.output(u) !== memo.output) return false;
+  if (u.controllerModel !== memo.model || u.protocolRelease !== memo.protocol || u.productN !== memo.product) return false;
+  const before = memo.inputs;
+  for (let i = 0; i < inputs.length; i++) if (!Object.is(inputs[i], before[i])) return false;
+  return memo.unchanged(u);
 }

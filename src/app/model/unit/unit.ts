@@ -1,24 +1,12 @@
 /*
- * How a product class declares its layout
- * ---------------------------------------
- * A product extends `Unit` and is built in two phases: `Cls.create(device)` (or
- * `new Cls(device).init()`). The constructor only stores; `init()` then decodes the
- * identification block with the product's operations in force and calls its
- * `postDecodeIdentificationBlock()`.
- *
- * Fields are defined by the language (ES2022 class fields): a subclass's field
- * initialisers run after the base constructor and a redeclared field is reset. So:
- * - names and flags (`publicName`, `productName`, `showDayCounter`, ...) are set in
- *   `postDecodeIdentificationBlock()`, which runs in `init()`, after every initialiser;
- * - layout choices are overrides of the product operations (methods), never fields;
- * - a product's own constant defaults (`withInverter`, `countersName`, `subVirgin`)
- *   may be field initialisers of the product, since they too run before `init()`;
- * - never redeclare a base field without an initialiser (it would become undefined);
- *   narrow a type with `declare` instead.
+ * A product extends `Unit` with its layout as one table, the static `layout` (see productLayout.ts),
+ * which the product operations below read; a room controller adds its slot marks as code. The
+ * table belongs to the class, so it is in force from the start. Construction has two phases,
+ * `Cls.create(device)` (or `new Cls(device).init()`): the constructor only stores; `init()`
+ * decodes the identification block, after every field initialiser of the product.
  */
 import { Subject } from 'rxjs';
 
-import { environment } from '../../environments/environment';
 import { AlarmActive } from './alarmActive';
 import { AlarmLog } from './alarmLog';
 import type { CloudController } from '../fleet/cloudController';
@@ -26,17 +14,19 @@ import { Counter } from './counter';
 import { CounterHistory } from './counterHistory';
 import type { ModBusDevice } from './modBusDevice';
 import { modBusUtil } from '../codec/modBusUtil';
-import { decodeParameters, evalDecode } from '../parameters/parameterEvaluation';
 import { ParameterGroup } from '../parameters/parameterGroup';
-import { ParameterText } from '../parameters/parameterText';
 import { AlarmDefinition, MessageDefinition, StateDefinition } from '../parameters/productResources';
+import { byController, type CounterLayout, type FullLayout, fullLayout, type ProductClass } from './productLayout';
+import { fillSinottico } from './products/synopticReads';
+import { stateClassOf } from './products/stateClasses';
 import { PswParameters } from './pswParameters';
 import { ConstantDefinition, ParameterRow } from '../parameters/revisionResources';
 import { Sinottico } from './sinottico';
-import { type StepMemo, StepReads } from './stepMemo';
+import type { StepMemo } from './stepMemo';
 import { Timer } from './timer';
 import { Timer200 } from './timer200';
 import { decodeUnit } from './unitDecode';
+import { UnitReaders } from './unitReaders';
 
 /** Text of an alarm the product does not define. */
 export const UNKNOWN_ALARM = 'UNKNOW [decode fail]';
@@ -57,8 +47,11 @@ export interface DayCounter {
   set: number;
 }
 
-/** The decoded controller; one subclass per product sets its layout (see the note at the top). */
-export abstract class Unit {
+/** The decoded controller; one subclass per product states its layout (see the note at the top). */
+export abstract class Unit extends UnitReaders {
+  /** The product's table, the same for every controller of the product. */
+  readonly layout: FullLayout = fullLayout((this.constructor as ProductClass).layout);
+
   readonly OFF = 0;
   readonly IDLE = 1;
   readonly LOAD = 2;
@@ -97,7 +90,7 @@ export abstract class Unit {
   currentPswLevel = 0;
   pswLevelForSnapshot = 5;
 
-  countersName: string[] = ['AIR FILTER', 'OIL FILTER', 'SEPARATOR', 'OIL', 'CHECK', 'BEARING'];
+  countersName: string[] = [...this.layout.countersName];
   counters: Counter[] | undefined = undefined;
   /** Minutes. */
   totalHour: number | undefined = undefined;
@@ -128,13 +121,10 @@ export abstract class Unit {
   timers200OnMod = false;
   currentTime: Date | undefined = undefined;
 
-  /** Parameter values by name from the latest parameter decode. */
-  par = new Map<string, number>();
-  evalData: string | undefined = undefined;
   parametersGroup5Limit = 0;
 
   sinottico: Sinottico | undefined = undefined;
-  withInverter = true;
+  withInverter = this.layout.withInverter;
   isUnderRoomController = false;
   /** The room controller's device record (the gateway's first controller). */
   myRoomController: ModBusDevice | undefined = undefined;
@@ -145,15 +135,13 @@ export abstract class Unit {
   /** Fires at the end of every decode (no payload) and when a command slot is freed (true). */
   readonly dataUpdate = new Subject<boolean | void>();
   errorWritedOnConsole = false;
-  /** What the skippable decode steps last read and produced; only the steps use it. */
-  readonly stepMemo: StepMemo = {};
+  /** What the kept decode steps last read and produced, by step; only the decode memo uses it. */
+  readonly stepMemo: StepMemo = [];
 
   private initialised = false;
-  /** While a step records its inputs (`readsOf`), the group and parameter reads go into it. */
-  private reads: StepReads | undefined = undefined;
-  private lastParameterTexts: [string | undefined, string | undefined] = [undefined, undefined];
 
-  constructor(public device: ModBusDevice) {
+  constructor(device: ModBusDevice) {
+    super(device);
     this.productN = (device as Partial<CloudController>).db_product;
   }
 
@@ -166,7 +154,6 @@ export abstract class Unit {
   init(): this {
     if (this.initialised) return this;
     this.initialised = true;
-    if (environment.name === 'app') this.alarmsLogPageSize = 8;
     this.decodeIdentificationBlock();
     return this;
   }
@@ -194,237 +181,119 @@ export abstract class Unit {
     return psw !== undefined && psw === text;
   }
 
-  getAsciiText(g: number, first: number, count: number): string {
-    return modBusUtil.getAsciiText(this.hexOf(g), first, count);
-  }
-
   unitInfoForDebug(): string {
     return `[Ctr:${this.controllerModel} Fw:${this.firmwareReleaseTxt} P:${this.protocolRelease}]`;
   }
 
-  /** Hex text of group g; the empty text (every read NaN) when the device has no such group. */
-  hexOf(g: number): string {
-    const hex = this.device.dataSet[g]?.hex;
-    if (this.reads !== undefined) this.reads.noteGroup(g, hex);
-    return hex ?? '';
+  // Product operations: what the layout table says, or the base's default.
+  /** Sets `publicName`, `productName` and the product's flags; `controllerModel` and `protocolRelease` are known. */
+  postDecodeIdentificationBlock(): void {
+    const L = this.layout;
+    this.publicName = L.publicNames[this.controllerModel] ?? '';
+    this.productName = L.productName;
+    this.showDayCounter = byController(this, L.dayCounter) ?? false;
+    this.showValveActivationCounter = byController(this, L.valveActivationCounter) ?? false;
   }
-
-  hasGroup(g: number): boolean {
-    const group = this.device.dataSet[g];
-    if (this.reads !== undefined) this.reads.noteGroup(g, group?.hex);
-    return group !== undefined;
+  /** State class of `statusInt`; undefined for a number outside the product's table. */
+  getStatusN(): number | undefined {
+    return stateClassOf(this.layout.states, this.statusInt);
   }
-
-  /** Runs f and returns the group texts and parameter values it read through the readers of this `Unit` (into `reads`, cleared, when given). */
-  readsOf(f: () => void, reads = new StepReads()): StepReads {
-    const outer = this.reads;
-    reads.clear();
-    this.reads = reads;
-    try {
-      f();
-    } finally {
-      this.reads = outer;
-      outer?.merge(reads);
-    }
-    return reads;
+  getStatusInt(): number {
+    const at = this.layout.statusRegister;
+    return this.getInt(at[0], at[1]);
   }
-
-  getRaw(g: number, r: number): string {
-    return modBusUtil.getRaw(this.hexOf(g), r);
+  getBlockAlarmCode(): number {
+    const b = this.layout.blockAlarm;
+    return typeof b === 'function' ? b(this) : this.getInt(b[0], b[1]);
   }
-  getInt(g: number, r: number): number {
-    return modBusUtil.getInt(this.hexOf(g), r);
-  }
-  getIntUnsigned(g: number, r: number): number {
-    return modBusUtil.getIntUnsigned(this.hexOf(g), r);
-  }
-  getIntH(g: number, r: number): number {
-    return modBusUtil.getIntH(this.hexOf(g), r);
-  }
-  getIntL(g: number, r: number): number {
-    return modBusUtil.getIntL(this.hexOf(g), r);
-  }
-  getDouble(g: number, r: number): number {
-    return modBusUtil.getDouble(this.hexOf(g), r);
-  }
-  getBitToBitOK(g: number, r: number): boolean[] {
-    return modBusUtil.getBitToBitOK(this.hexOf(g), r);
-  }
-  getLong(g: number, r: number): number {
-    return modBusUtil.getLong(this.hexOf(g), r);
-  }
-  getLongUnsigned(g: number, r: number): number {
-    return modBusUtil.getLongUnsigned(this.hexOf(g), r);
-  }
-  getBitArrayFromByte(g: number, b: number): string {
-    return modBusUtil.getBitArrayFromByte(this.hexOf(g), b);
-  }
-  generaRele(g: number, r: number, n: number): number[] {
-    return modBusUtil.generaRele(this.hexOf(g), r, n);
-  }
-
-  /** Bit b (0 least significant) of register r of group g; false when unreadable. */
-  getBit(g: number, r: number, b: number): boolean {
-    return ((this.getIntUnsigned(g, r) >> b) & 1) === 1;
-  }
-
-  /** Decode step 11: a missing parameters group leaves the parameters as they were. */
-  evaluateParameters(): void {
-    const p = this.getParametersDataGroup();
-    if (!this.hasGroup(p)) return;
-    const parametersHex = this.hexOf(p);
-    const group10Hex = this.device.dataSet[10]?.hex;
-    // Same texts as at the last evaluation: the joined text cannot differ, so skip joining it.
-    if (this.evalData !== undefined && parametersHex === this.lastParameterTexts[0] && group10Hex === this.lastParameterTexts[1]) return;
-    decodeParameters(this, parametersHex, group10Hex);
-    this.lastParameterTexts = [parametersHex, group10Hex];
-  }
-
-  /** The joined parameter text, as the readers below see it. */
-  private evalText(): string {
-    if (this.reads !== undefined) this.reads.noteEvalData(this.evalData);
-    return this.evalData ?? '';
-  }
-
-  // Reading and encoding over the joined parameter text `evalData`.
-  M1(p: number): number {
-    return ParameterText.M1(this.evalText(), p);
-  }
-  M1_unsigned(p: number): number {
-    return ParameterText.M1_unsigned(this.evalText(), p);
-  }
-  F(p: number, s: number, n: number): number {
-    return ParameterText.F(this.evalText(), p, s, n);
-  }
-  B(p: number, b: number): number {
-    return ParameterText.B(this.evalText(), p, b);
-  }
-  eval_decode(text: string): number {
-    return evalDecode(this.evalText(), text);
-  }
-  getIntEVAL(g: number, p: number): number {
-    return ParameterText.getIntEVAL(this.evalText(), g, p);
-  }
-  getIntUnsignedEVAL(g: number, p: number): number {
-    return ParameterText.getIntUnsignedEVAL(this.evalText(), g, p);
-  }
-  setIntEVAL(v: number): string {
-    return ParameterText.setIntEVAL(v);
-  }
-  setBitEVAL(p: number, b: number, on: boolean): string {
-    return ParameterText.setBitEVAL(this.evalText(), p, b, on);
-  }
-  setFBitEVAL(p: number, s: number, n: number, v: number): string {
-    return ParameterText.setFBitEVAL(this.evalText(), p, s, n, v);
-  }
-
-  /** Parameter X of the latest parameter decode; no value when the revision does not define it. */
-  parValue(name: string): number | undefined {
-    const v = this.par.get(name);
-    if (this.reads !== undefined) this.reads.notePar(name, v);
-    return v;
-  }
-
-  /**
-   * Parameter X as a whole number. An undefined parameter gives NaN, so every comparison on
-   * it fails except "not 0" (`!== 0`), which holds.
-   */
-  parWhole(name: string): number {
-    const v = this.parValue(name);
-    return v === undefined ? NaN : Math.trunc(v);
-  }
-
-  // Product operations: defaults of the base layout.
   getBlockAlarmCodeNull(): number {
-    return 0;
+    return this.layout.blockAlarmNone;
+  }
+  private counterLayout(): CounterLayout | undefined {
+    return byController(this, this.layout.counters);
   }
   hasCounters(): boolean {
-    return true;
+    return this.layout.counters !== undefined;
   }
   getCountersNumber(): number {
-    return 6;
+    return this.counterLayout()?.number ?? 6;
   }
   getCountersRegistryStart(): number {
-    return 5;
+    return this.counterLayout()?.start ?? 5;
   }
   isCountersInverted(): boolean {
-    return false;
-  }
-  isWithTime(): boolean {
-    return true;
-  }
-  isWithAllarmWithTime(): boolean {
-    return true;
-  }
-  isGroup5WithGroup10(): boolean {
-    return false;
-  }
-  group10JoinDeltaInt(): number {
-    return 0;
-  }
-  group10JoinDeltaHex(): string {
-    return '';
-  }
-  isRoomController(): boolean {
-    return false;
+    return this.counterLayout()?.inverted ?? false;
   }
   getCountersDataGroup(): number {
-    return 6;
+    return this.counterLayout()?.group ?? 6;
+  }
+  /** Register of counter 0's set point (hours) in the parameters group. */
+  getCounterSetPointStart(): number {
+    return this.counterLayout()?.setPointStart ?? 0;
   }
   getParametersDataGroup(): number {
-    return 5;
+    return this.layout.parametersGroup;
+  }
+  isGroup5WithGroup10(): boolean {
+    return byController(this, this.layout.parametersJoin) !== undefined;
+  }
+  group10JoinDeltaInt(): number {
+    return byController(this, this.layout.parametersJoin)?.deltaInt ?? 0;
+  }
+  group10JoinDeltaHex(): string {
+    return byController(this, this.layout.parametersJoin)?.deltaHex ?? '';
+  }
+  isWithTime(): boolean {
+    return this.layout.withTime;
+  }
+  isRoomController(): boolean {
+    return this.layout.roomController;
+  }
+  isWithSerial(): boolean {
+    return this.layout.withSerial;
   }
   getAlarmsDataGroup(): number {
     return 2;
   }
+  /** Bytes of the active-alarm bitmap. */
+  getActiveAlarmNumber(): number {
+    return this.layout.activeAlarmBytes;
+  }
   isWithAllarms(): boolean {
-    return true;
+    return this.layout.withAlarms;
   }
   isWithAllarmsLog(): boolean {
-    return true;
+    return this.layout.withAlarmsLog;
   }
-  getTimerGroup(): number {
-    return -1;
-  }
-  isTimerWithSet(): boolean {
-    return false;
-  }
-  getStatusInt(): number {
-    return this.getInt(4, 2);
-  }
-  getBlockAlarmCode(): number {
-    return this.getInt(4, 3);
+  isWithAllarmWithTime(): boolean {
+    return this.layout.alarmsLogTimed;
   }
   isAlarmIndexInverted(): boolean {
-    return false;
+    return this.layout.alarmIndexInverted;
   }
-  /** Layout of the level passwords; none by default. */
-  getPswParameters(): PswParameters | undefined {
-    return undefined;
+  getTimerGroup(): number {
+    return this.layout.timers?.group ?? -1;
   }
-  isWithSerial(): boolean {
-    return true;
+  isTimerWithSet(): boolean {
+    return this.layout.timers?.withSets ?? false;
   }
   isWith200Timer(): boolean {
-    return false;
+    return this.layout.timers?.kind === '200';
   }
   isWith103Timer(): boolean {
-    return false;
+    return this.layout.timers?.kind === '103';
   }
-
-  // Operations every product defines.
-  /** Sets `publicName`, `productName` and the product's flags; `controllerModel` and `protocolRelease` are known. */
-  abstract postDecodeIdentificationBlock(): void;
-  /** State class of `statusInt`; undefined for a number outside the product's table. */
-  abstract getStatusN(): number | undefined;
-  /** Register of counter 0's set point (hours) in the parameters group. */
-  abstract getCounterSetPointStart(): number;
-  /** Bytes of the active-alarm bitmap. */
-  abstract getActiveAlarmNumber(): number;
+  /** Layout of the level passwords; none when the product has none. */
+  getPswParameters(): PswParameters | undefined {
+    return this.layout.passwords;
+  }
   /**
-   * Fills the fresh `sinottico` of each decode (also in `this.sinottico` while it runs). It reads
+   * Fills the fresh `sinottico` of each decode (also in `this.sinottico` while it runs), reading
    * groups and parameters only through the readers of the `Unit`: a controller that is neither a
    * room controller nor under one keeps its synoptic while what they read is unchanged.
    */
-  abstract populateSinottico(s: Sinottico): void;
+  populateSinottico(s: Sinottico): void {
+    fillSinottico(this, s, this.layout.sinottico);
+    if (this.layout.inverterText !== undefined) this.blockInverterTxt = this.layout.inverterText(this);
+  }
 }

@@ -1,33 +1,71 @@
 import type { CloudController } from '../fleet/cloudController';
 import { Counter } from './counter';
 import { modBusUtil } from '../codec/modBusUtil';
+import { decodeParameters as evaluateParameters } from '../parameters/parameterEvaluation';
 import type { PswParameters } from './pswParameters';
 import { Sinottico, slotsUnused } from './sinottico';
-import type { StepReads } from './stepMemo';
+import { type Keeping, runKept } from './stepMemo';
 import type { Unit } from './unit';
-import { alarmText, decodeActiveAlarms, decodeAlarmLog, decodeCountersHistory } from './unitLogs';
+import { alarmText, decodeActiveAlarms, decodeAlarmLog, decodeCountersHistory, pageAlarmLog, pageCountersHistory } from './unitLogs';
 import { decodeClock, decodeTimers200, decodeWeeklyTimers } from './unitTimers';
 
-const STEPS: readonly [string, (u: Unit) => void][] = [
-  ['passwords', decodePasswords],
-  ['state', decodeState],
-  ['block alarm', decodeBlockAlarm],
-  ['counters', decodeCounters],
-  ['alarm log', decodeAlarmLog],
-  ['active alarms', decodeActiveAlarms],
-  ['counters history', decodeCountersHistory],
-  ['weekly timers', decodeWeeklyTimers],
-  ['200 timers', decodeTimers200],
-  ['clock', decodeClock],
-  ['parameters', decodeParameters],
-  ['synoptic', decodeSinottico],
+interface Step {
+  readonly name: string;
+  readonly run: (u: Unit) => void;
+  /** Given for a step that may keep its output while its inputs are unchanged (stepMemo.ts). */
+  readonly kept?: Keeping;
+}
+
+/*
+ * Always built: the counters (new entries at every decode), the "200" timers (the web page edits
+ * that list in place and throws edits away by decoding), the clock (a local time), the state and
+ * the active alarms. A room controller's synoptic and a compressor's under one depend on other
+ * `Unit`s: built every time too.
+ */
+const STEPS: readonly Step[] = [
+  { name: 'passwords', run: decodePasswords, kept: { output: (u) => u.psws } },
+  { name: 'state', run: decodeState },
+  { name: 'block alarm', run: decodeBlockAlarm },
+  { name: 'counters', run: decodeCounters },
+  { name: 'alarm log', run: decodeAlarmLog, kept: { output: (u) => u.alarmsLog } },
+  {
+    name: 'alarm log page',
+    run: pageAlarmLog,
+    kept: { output: (u) => u.alarmsLogPagined, inputs: (u) => [u.alarmsLog, u.alarmsLogPageNumber, u.alarmsLogPageSize] },
+  },
+  { name: 'active alarms', run: decodeActiveAlarms },
+  {
+    name: 'counters history',
+    run: decodeCountersHistory,
+    kept: { output: (u) => u.countersHistory, inputs: (u) => [u.productName] },
+  },
+  {
+    name: 'counters history page',
+    run: pageCountersHistory,
+    kept: { output: (u) => u.countersHistoryPagined, inputs: (u) => [u.countersHistory, u.countersHistoryPageNumber, u.countersHistoryPageSize] },
+  },
+  { name: 'weekly timers', run: decodeWeeklyTimers, kept: { output: (u) => u.timers } },
+  { name: '200 timers', run: decodeTimers200 },
+  { name: 'clock', run: decodeClock },
+  { name: 'parameters', run: decodeParameters, kept: { output: (u) => u.evalData } },
+  {
+    name: 'synoptic',
+    run: decodeSinottico,
+    kept: {
+      output: (u) => u.sinottico,
+      inputs: (u) => [u.statusStt],
+      when: (u) => !u.isRoomController() && !u.isUnderRoomController,
+    },
+  },
 ];
 
 /** The decode of `Unit.decodeBase`: every step runs, whatever an earlier one met, and `dataUpdate` fires. */
 export function decodeUnit(u: Unit): void {
-  for (const [name, step] of STEPS) {
+  for (let i = 0; i < STEPS.length; i++) {
+    const { name, run, kept } = STEPS[i];
     try {
-      step(u);
+      if (kept === undefined) run(u);
+      else runKept(u, i, run, kept);
     } catch (e) {
       console.error('Decode ' + name + ' failed ' + u.unitInfoForDebug(), e);
     }
@@ -42,24 +80,10 @@ const COUNTER_NAME_KEYS = Array.from({ length: 16 }, (_, i) => 'MSG_MAINT_COUNTE
 
 const orUndefined = (v: number): number | undefined => (Number.isNaN(v) ? undefined : v);
 
-const samePswLayout = (a: PswParameters | undefined, b: PswParameters | undefined): boolean =>
-  a === b ||
-  (a !== undefined && b !== undefined && a.N === b.N && a.BLOCK === b.BLOCK && a.START === b.START &&
-    a.REG_SIZE === b.REG_SIZE && a.P1_size === b.P1_size && a.P2_size === b.P2_size && a.P3_size === b.P3_size);
-
-/**
- * Step 1: level k's password is the text of its slot's first bytes, up to a 00 byte.
- * Inputs: the layout of `getPswParameters()` and the text of its group.
- */
+/** Step 1: level k's password is the text of its slot's first bytes, up to a 00 byte. */
 export function decodePasswords(u: Unit): void {
-  const L = u.getPswParameters();
-  const hex = L ? u.device.dataSet[L.BLOCK]?.hex : undefined;
-  const memo = u.stepMemo.passwords;
-  if (memo && memo.hex === hex && u.psws === memo.psws && samePswLayout(memo.layout, L)) return;
-  u.stepMemo.passwords = undefined;
   u.psws = undefined; // no value if the read fails half-way
-  u.psws = readPasswords(u, L);
-  u.stepMemo.passwords = { layout: L, hex, psws: u.psws };
+  u.psws = readPasswords(u, u.getPswParameters());
 }
 
 function readPasswords(u: Unit, L: PswParameters | undefined): string[] | undefined {
@@ -162,44 +186,28 @@ export function decodeCounters(u: Unit): void {
   if (u.showValveActivationCounter) u.counterValveActivation = orUndefined(u.getLong(c, 20));
 }
 
-/** Step 11: the joined parameter text and, when it changed, the parameter values. */
+/** Step 11: the joined parameter text and, when it changed, the parameter values; a missing parameters group leaves them as they were. */
 export function decodeParameters(u: Unit): void {
-  u.evaluateParameters();
+  const p = u.getParametersDataGroup();
+  if (!u.hasGroup(p)) return;
+  evaluateParameters(u, u.hexOf(p), u.hasGroup(10) ? u.hexOf(10) : undefined);
 }
 
 const MOTOR_ON = new Set(['D_START', 'D_IDLE', 'D_STOPPING', 'D_SOFT_BLOCK', 'D_STOP']);
 
-/**
- * Step 12: a fresh synoptic; a room controller keeps its slots; a compressor writes its slot.
- * A controller that is neither a room controller nor under one keeps its synoptic while the
- * group texts and parameter values that `populateSinottico` read, and `statusStt`, are as they were.
- * A room controller's slots and a compressor's slot write depend on other `Unit`s: always rebuilt.
- */
+/** Step 12: a fresh synoptic; a room controller keeps its slots; a compressor writes its slot. */
 export function decodeSinottico(u: Unit): void {
   const previous = u.sinottico;
-  const room = u.isRoomController();
-  const alone = !room && !u.isUnderRoomController;
-  const memo = u.stepMemo.sinottico;
-  if (
-    alone && memo && previous === memo.sinottico && u.statusStt === memo.statusStt &&
-    u.blockInverterTxt === memo.blockInverterTxt && memo.reads.unchanged(u)
-  ) {
-    return;
-  }
-  u.stepMemo.sinottico = undefined;
   // A room controller's slots outlive the decode; a compressor's are never written, so its
   // unused ones serve again instead of twelve new ones.
-  const s = new Sinottico(previous && (room || slotsUnused(previous.sub)) ? previous.sub : undefined);
+  const s = new Sinottico(previous && (u.isRoomController() || slotsUnused(previous.sub)) ? previous.sub : undefined);
   u.sinottico = s;
-  let reads: StepReads | undefined;
-  if (alone) reads = u.readsOf(() => u.populateSinottico(s), memo?.reads);
-  else u.populateSinottico(s);
+  u.populateSinottico(s);
   if (u.statusStt === 'D_LOAD') {
     s.valve = true;
     s.motor = true;
   } else if (u.statusStt !== undefined && MOTOR_ON.has(u.statusStt)) s.motor = true;
   if (u.isUnderRoomController) writeRoomSlot(u, s);
-  if (reads) u.stepMemo.sinottico = { reads, statusStt: u.statusStt, sinottico: s, blockInverterTxt: u.blockInverterTxt };
 }
 
 /**

@@ -4,7 +4,6 @@ import { CounterHistory } from './counterHistory';
 import type { AlarmDefinition } from '../parameters/productResources';
 import { modBusUtil } from '../codec/modBusUtil';
 import { byteOf, UNKNOWN_ALARM, type Unit } from './unit';
-import type { LogMemo } from './stepMemo';
 import { getArrayPaginated } from '../util/paginateUtil';
 
 /** Entries of the alarm log and of the counters history form a ring of this many. */
@@ -46,31 +45,34 @@ const byteAtChar = (hex: string, at: number): number => byteOf(hex, at / 2 + 1);
 /** Found texts by alarm number, per alarm table: the tables are read at every decode of every `Unit`. */
 const textsByTable = new WeakMap<Map<number, AlarmDefinition>, { messages: Unit['messages']; texts: (string | undefined)[] }>();
 
-/** The text lookup of one decode step, over the `Unit`'s current definitions. */
-function alarmTexts(u: Unit): (code: number) => string {
+const NO_TEXTS: (string | undefined)[] = [];
+
+/** The found texts of the `Unit`'s current definitions. */
+function foundTexts(u: Unit): (string | undefined)[] {
   const { alarms, messages } = u;
-  let cache = alarms ? textsByTable.get(alarms) : undefined;
-  if (alarms && cache?.messages !== messages) {
-    cache = { messages, texts: [] };
-    textsByTable.set(alarms, cache);
-  }
-  const texts = cache?.texts ?? [];
-  return (code) => {
-    const known = Number.isInteger(code) && code >= 0 ? texts[code] : undefined;
-    if (known !== undefined) return known;
-    const def = alarms?.get(code);
-    if (!def) {
-      if (!u.errorWritedOnConsole) {
-        console.error('Alarms decode error: alarm index ' + code + ' not found ' + u.unitInfoForDebug());
-      }
-      return UNKNOWN_ALARM;
+  if (alarms === undefined) return NO_TEXTS;
+  const cache = textsByTable.get(alarms);
+  if (cache !== undefined && cache.messages === messages) return cache.texts;
+  const texts: (string | undefined)[] = [];
+  textsByTable.set(alarms, { messages, texts });
+  return texts;
+}
+
+function lookUpText(u: Unit, texts: (string | undefined)[], code: number): string {
+  const known = Number.isInteger(code) && code >= 0 ? texts[code] : undefined;
+  if (known !== undefined) return known;
+  const def = u.alarms?.get(code);
+  if (!def) {
+    if (!u.errorWritedOnConsole) {
+      console.error('Alarms decode error: alarm index ' + code + ' not found ' + u.unitInfoForDebug());
     }
-    const text = messages?.get(def.message)?.en;
-    // Only a text found is kept: a message may still join a table being filled.
-    if (text === undefined) return def.message;
-    if (Number.isInteger(code) && code >= 0 && code < 4096) texts[code] = text;
-    return text;
-  };
+    return UNKNOWN_ALARM;
+  }
+  const text = u.messages?.get(def.message)?.en;
+  // Only a text found is kept: a message may still join a table being filled.
+  if (text === undefined) return def.message;
+  if (Number.isInteger(code) && code >= 0 && code < 4096) texts[code] = text;
+  return text;
 }
 
 /**
@@ -78,45 +80,41 @@ function alarmTexts(u: Unit): (code: number) => string {
  * does not define; a missing message shows its key.
  */
 export function alarmText(u: Unit, code: number): string {
-  return alarmTexts(u)(code);
+  return lookUpText(u, foundTexts(u), code);
 }
 
-/**
- * Step 5: the alarm log from group 3, newest first.
- * Inputs: the log flags, the text of group 3, the alarm texts of the definitions (checked entry by
- * entry, since a table may still be filling), the page number and size.
- */
+/** The text lookup over the `Unit`'s current definitions, for many alarm numbers. */
+function textLookup(u: Unit): (code: number) => string {
+  const texts = foundTexts(u);
+  return (code) => lookUpText(u, texts, code);
+}
+
+/** The text lookup of one decode step; a kept step records each text it took. */
+function alarmTexts(u: Unit): (code: number) => string {
+  const lookup = textLookup(u);
+  const reads = u.reads;
+  if (reads === undefined) return lookup;
+  return (code) => {
+    const text = lookup(code);
+    reads.noteLookup(textLookup, code, text);
+    return text;
+  };
+}
+
+/** Step 5: the alarm log from group 3, newest first; its page is the next step's. */
 export function decodeAlarmLog(u: Unit): void {
-  if (!u.isWithAllarmsLog()) {
-    u.stepMemo.alarmLog = undefined;
-    u.alarmsLog = undefined;
-    u.alarmsLogPagined = undefined;
-    return;
-  }
-  const hex = u.device.dataSet[3]?.hex;
-  const swapped = u.isAlarmIndexInverted();
-  const withTime = u.isWithAllarmWithTime();
-  const textOf = alarmTexts(u);
-  const memo = u.stepMemo.alarmLog;
-  if (memo && memo.hex === hex && memo.swapped === swapped && memo.withTime === withTime && u.alarmsLog === memo.list && textsAsRead(memo.list, textOf)) {
-    keepPage(memo, u.alarmsLogPageNumber, u.alarmsLogPageSize, u.alarmsLogPagined);
-    u.alarmsLogPagined = memo.pagined;
-    if (memo.list) u.alarmsLogLenght = memo.list.length;
-    return;
-  }
-  u.stepMemo.alarmLog = undefined;
   u.alarmsLog = undefined;
-  u.alarmsLogPagined = undefined;
-  const log = hex === undefined ? undefined : readAlarmLog(hex, swapped, withTime, textOf);
+  if (!u.isWithAllarmsLog() || !u.hasGroup(3)) return;
+  const log = readAlarmLog(u.hexOf(3), u.isAlarmIndexInverted(), u.isWithAllarmWithTime(), alarmTexts(u));
   if (log) {
     u.alarmsLog = log;
     u.alarmsLogLenght = log.length;
-    u.alarmsLogPagined = getArrayPaginated(log, u.alarmsLogPageNumber, u.alarmsLogPageSize);
   }
-  u.stepMemo.alarmLog = {
-    swapped, withTime, hex, list: log,
-    pageNumber: u.alarmsLogPageNumber, pageSize: u.alarmsLogPageSize, pagined: u.alarmsLogPagined,
-  };
+}
+
+/** The current page of the alarm log. */
+export function pageAlarmLog(u: Unit): void {
+  u.alarmsLogPagined = u.alarmsLog && getArrayPaginated(u.alarmsLog, u.alarmsLogPageNumber, u.alarmsLogPageSize);
 }
 
 function readAlarmLog(hex: string, swapped: boolean, withTime: boolean, textOf: (code: number) => string): AlarmLog[] | undefined {
@@ -135,21 +133,6 @@ function readAlarmLog(hex: string, swapped: boolean, withTime: boolean, textOf: 
     const code = byteAtChar(hex, 4 + 2 * (k - 1));
     return new AlarmLog(code, textOf(code), null);
   });
-}
-
-/** Every entry still has the text its alarm number gives now. */
-function textsAsRead(log: readonly AlarmLog[] | undefined, textOf: (code: number) => string): boolean {
-  if (log === undefined) return true;
-  for (const entry of log) if (entry.alarmTxt !== textOf(entry.alarmCode)) return false;
-  return true;
-}
-
-/** For a kept list: the page is cut again when the view changed its number or size, or holds a page list the decode did not make. */
-function keepPage<T>(memo: LogMemo<T>, pageNumber: number, pageSize: number, pagined: T[] | undefined): void {
-  if (memo.pageNumber === pageNumber && memo.pageSize === pageSize && memo.pagined === pagined) return;
-  memo.pageNumber = pageNumber;
-  memo.pageSize = pageSize;
-  memo.pagined = memo.list === undefined ? undefined : getArrayPaginated(memo.list, pageNumber, pageSize);
 }
 
 /** Step 6: the set bits of the active-alarm bitmap, in rising alarm number. */
@@ -184,40 +167,20 @@ export function decodeActiveAlarms(u: Unit): void {
   u.alarmsActive = active !== undefined && active.length > 0 ? active : undefined;
 }
 
-/**
- * Step 7: the counters history from group 9, newest first.
- * Inputs: the clock and counters flags, `productName` (the "33" swaps the header), the text of
- * group 9, the page number and size.
- */
+/** Step 7: the counters history from group 9, newest first ("33" swaps the header); its page is the next step's. */
 export function decodeCountersHistory(u: Unit): void {
-  if (!u.isWithTime() || !u.hasCounters()) {
-    u.stepMemo.countersHistory = undefined;
-    u.countersHistory = undefined;
-    u.countersHistoryPagined = undefined;
-    return;
-  }
-  const hex = u.device.dataSet[9]?.hex;
-  const swapped = u.productName === '33';
-  const memo = u.stepMemo.countersHistory;
-  if (memo && memo.hex === hex && memo.swapped === swapped && u.countersHistory === memo.list) {
-    keepPage(memo, u.countersHistoryPageNumber, u.countersHistoryPageSize, u.countersHistoryPagined);
-    u.countersHistoryPagined = memo.pagined;
-    if (memo.list) u.countersHistoryLenght = memo.list.length;
-    return;
-  }
-  u.stepMemo.countersHistory = undefined;
   u.countersHistory = undefined;
-  u.countersHistoryPagined = undefined;
-  const history = hex === undefined ? undefined : readCountersHistory(hex, swapped);
+  if (!u.isWithTime() || !u.hasCounters() || !u.hasGroup(9)) return;
+  const history = readCountersHistory(u.hexOf(9), u.productName === '33');
   if (history) {
     u.countersHistory = history;
     u.countersHistoryLenght = history.length;
-    u.countersHistoryPagined = getArrayPaginated(history, u.countersHistoryPageNumber, u.countersHistoryPageSize);
   }
-  u.stepMemo.countersHistory = {
-    swapped, withTime: true, hex, list: history,
-    pageNumber: u.countersHistoryPageNumber, pageSize: u.countersHistoryPageSize, pagined: u.countersHistoryPagined,
-  };
+}
+
+/** The current page of the counters history. */
+export function pageCountersHistory(u: Unit): void {
+  u.countersHistoryPagined = u.countersHistory && getArrayPaginated(u.countersHistory, u.countersHistoryPageNumber, u.countersHistoryPageSize);
 }
 
 function readCountersHistory(hex: string, swapped: boolean): CounterHistory[] | undefined {

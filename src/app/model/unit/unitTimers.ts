@@ -27,25 +27,14 @@ export function weeklyTime(day: number, minutes: number): Date {
 }
 
 /**
- * Step 8: the weekly timers, Monday to Sunday.
- * Inputs: the timer group's number and flags, its text. (The times of day come from the text
- * alone: `weeklyTime` keeps the epoch of each weekday minute once built.)
+ * Step 8: the weekly timers, Monday to Sunday. (The times of day come from the group text alone:
+ * `weeklyTime` keeps the epoch of each weekday minute once built.)
  */
 export function decodeWeeklyTimers(u: Unit): void {
-  const t = u.getTimerGroup();
-  if (!(t > 0) || u.isWith200Timer() || u.isWith103Timer()) {
-    u.stepMemo.weeklyTimers = undefined;
-    u.timers = undefined;
-    return;
-  }
-  const hex = u.device.dataSet[t]?.hex;
-  const withSet = u.isTimerWithSet();
-  const memo = u.stepMemo.weeklyTimers;
-  if (memo && memo.hex === hex && memo.group === t && memo.withSet === withSet && u.timers === memo.timers) return;
-  u.stepMemo.weeklyTimers = undefined;
   u.timers = undefined; // no value if the read fails half-way
-  u.timers = readWeeklyTimers(hex ?? '', withSet);
-  u.stepMemo.weeklyTimers = { group: t, withSet, hex, timers: u.timers };
+  const t = u.getTimerGroup();
+  if (!(t > 0) || u.isWith200Timer() || u.isWith103Timer()) return;
+  u.timers = readWeeklyTimers(u.hexOf(t), u.isTimerWithSet());
 }
 
 function readWeeklyTimers(hex: string, withSet: boolean): Timer[] | undefined {

@@ -6,9 +6,17 @@ export type StateClassTable = readonly [
   error: readonly number[],
 ];
 
-/** Lookup of a product's state table; a number outside it (or no number) gives none. */
-export function stateClasses(table: StateClassTable): (statusInt: number | undefined) => number | undefined {
-  const byNumber = new Map<number, number>();
-  table.forEach((numbers, stateClass) => numbers.forEach((n) => byNumber.set(n, stateClass)));
-  return (statusInt) => (statusInt === undefined ? undefined : byNumber.get(statusInt));
+/** Class by state number, built once per table. */
+const classesByTable = new WeakMap<StateClassTable, Map<number, number>>();
+
+/** The state class of a number in the product's table; a number outside it (or no number) gives none. */
+export function stateClassOf(table: StateClassTable, statusInt: number | undefined): number | undefined {
+  if (statusInt === undefined) return undefined;
+  let byNumber = classesByTable.get(table);
+  if (byNumber === undefined) {
+    byNumber = new Map();
+    for (const [stateClass, numbers] of table.entries()) for (const n of numbers) byNumber.set(n, stateClass);
+    classesByTable.set(table, byNumber);
+  }
+  return byNumber.get(statusInt);
 }
