@@ -6,7 +6,7 @@ import { Router } from '@angular/router';
 import { ENVIRONMENT, SETTINGS } from '../../environments/environment-token';
 import { settings } from '../../environments/settings';
 import { FirstLoadingStatus } from '../../model/fleet/firstLoadingStatus';
-import { at, identification, nextRequest, ok, settleMicrotasks } from './acquisition/testing/acquisition';
+import { at, endAcquisitionTest, identification, nextRequest, ok, settleMicrotasks } from './testing/acquisition';
 import { AuthService } from './auth.service';
 import { DataService } from './data.service';
 import { PhoneBridgeService } from './phone-bridge.service';
@@ -118,15 +118,7 @@ const twoGateways = {
   matchsRequest: [],
 };
 
-afterEach(() => {
-  try {
-    TestBed.inject(HttpTestingController).verify();
-  } finally {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-    TestBed.resetTestingModule();
-  }
-});
+afterEach(endAcquisitionTest);
 
 describe('cloud first load', () => {
   it('asks one "definitions" at a time, products before revisions, then the work load and the data', async () => {

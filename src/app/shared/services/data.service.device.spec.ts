@@ -5,7 +5,7 @@ import { Router } from '@angular/router';
 
 import { ENVIRONMENT, SETTINGS } from '../../environments/environment-token';
 import { settings } from '../../environments/settings';
-import { at, identification, nextRequest, settleMicrotasks } from './acquisition/testing/acquisition';
+import { at, endAcquisitionTest, identification, nextRequest, settleMicrotasks } from './testing/acquisition';
 import { DataService } from './data.service';
 import { fleetUnderTest } from './testing/fleet';
 
@@ -113,15 +113,7 @@ const dumpOf = (time: number, devices?: object[]) => ({
 
 beforeEach(() => vi.useFakeTimers());
 
-afterEach(() => {
-  try {
-    TestBed.inject(HttpTestingController).verify();
-  } finally {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-    TestBed.resetTestingModule();
-  }
-});
+afterEach(endAcquisitionTest);
 
 describe('device acquisition on "webServer"', () => {
   it('reads the six files one after the other, then the dump at once and every 5000 ms', async () => {

@@ -13,7 +13,7 @@ import states from '../../../assets/staticData/states.json';
 import { ENVIRONMENT, SETTINGS } from '../../environments/environment-token';
 import { settings } from '../../environments/settings';
 import type { Unit } from '../../model/unit/unit';
-import { nextRequest, settleMicrotasks } from './acquisition/testing/acquisition';
+import { nextRequest, settleMicrotasks } from './testing/acquisition';
 import { DataService } from './data.service';
 
 const FILES: [string, object[]][] = [

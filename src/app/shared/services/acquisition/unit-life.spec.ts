@@ -3,7 +3,7 @@ import { RevisionResources } from '../../../model/parameters/revisionResources';
 import { bytes, regs } from '../../../model/testing/registers';
 import { ModBusDevice } from '../../../model/unit/modBusDevice';
 import { Fleet } from './fleet';
-import { identification } from './testing/acquisition';
+import { identification } from '../testing/acquisition';
 import { UnitLife, attachDefinitions } from './unit-life';
 
 /** A timed alarm log of twelve entries; the header reads the same swapped or not. */

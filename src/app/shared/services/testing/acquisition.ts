@@ -1,11 +1,13 @@
 import { HttpRequest } from '@angular/common/http';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { vi } from 'vitest';
 
-import { putRegs, zeros } from '../../../../model/testing/registers';
+import { putRegs, zeros } from '../../../model/testing/registers';
 
 // Helpers for the acquisition's tests: register texts and fake answers. Register group 0 comes
 // from the model's fixtures, so that every layer's tests build it alike.
-export { identification } from '../../../../model/testing/registers';
+export { identification } from '../../../model/testing/registers';
 
 /** n registers of zeros with the given registers (from 1) set. */
 export const at = (n: number, values: Record<number, number> = {}): string =>
@@ -35,4 +37,15 @@ export async function nextRequest(
     await Promise.resolve();
   }
   throw new Error(`no request for ${String(match)}`);
+}
+
+/** After each acquisition test: no request left unanswered, real timers and mocks back, a fresh bed. */
+export function endAcquisitionTest(): void {
+  try {
+    TestBed.inject(HttpTestingController).verify();
+  } finally {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    TestBed.resetTestingModule();
+  }
 }

@@ -2,7 +2,7 @@ import { ModBusDevice } from '../../../../model/unit/modBusDevice';
 import { device, identification, productDefinitions } from '../../../../model/testing/registers';
 import type { Unit } from '../../../../model/unit/unit';
 
-export { at } from '../../../services/acquisition/testing/acquisition';
+export { at } from '../../../services/testing/acquisition';
 
 const STATE_TEXTS: Record<number, string> = { 2: 'Stand-by', 9: 'Load', 10: 'Blocked by alarm', 11: 'Load', 13: 'Alarm' };
 
