@@ -2,6 +2,7 @@ import { HttpInterceptorFn, provideHttpClient, withInterceptors } from '@angular
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
 
 import { ENVIRONMENT, SETTINGS } from '../../environments/environment-token';
 import { settings } from '../../environments/settings';
@@ -500,7 +501,8 @@ describe('cloud reset', () => {
     });
     expect(progress).toEqual([new FirstLoadingStatus()]);
     expect(retrieval).toEqual([true]);
-    expect(fleetUnderTest().matchRequestUpdate.value).toEqual([]);
+    // What a new subscriber gets at once.
+    expect(await firstValueFrom(h.data.matchRequestUpdate)).toEqual([]);
     // Kept until the next load replaces them.
     expect(h.data.withValidMatch).toBe(true);
     expect(h.data.revisionsResources.has(30)).toBe(true);

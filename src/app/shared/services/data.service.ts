@@ -46,14 +46,14 @@ export class DataService {
   private readonly auth = inject(AuthService);
   private readonly fleet = inject(FLEET);
 
-  readonly dataLoadedAndReadyUpdate: Observable<boolean> = this.fleet.dataLoadedAndReadyUpdate.asObservable();
-  readonly firstLoadingStatusUpdate: Observable<FirstLoadingStatus> = this.fleet.firstLoadingStatusUpdate.asObservable();
-  readonly resourcesRetrivalStatusUpdate: Observable<boolean> = this.fleet.resourcesRetrivalStatusUpdate.asObservable();
-  readonly globalBrandUpdate: Observable<string> = this.fleet.globalBrandUpdate.asObservable();
+  readonly dataLoadedAndReadyUpdate: Observable<boolean> = this.fleet.dataLoadedAndReadyUpdate;
+  readonly firstLoadingStatusUpdate: Observable<FirstLoadingStatus> = this.fleet.firstLoadingStatusUpdate;
+  readonly resourcesRetrivalStatusUpdate: Observable<boolean> = this.fleet.resourcesRetrivalStatusUpdate;
+  readonly globalBrandUpdate: Observable<string> = this.fleet.globalBrandUpdate;
   /** A new subscriber gets the current list at once. */
-  readonly matchRequestUpdate: Observable<readonly MatchRequest[]> = this.fleet.matchRequestUpdate.asObservable();
-  readonly parameterEndCmdWating: Observable<boolean> = this.fleet.parameterEndCmdWating.asObservable();
-  readonly forceChangeDect: Observable<boolean> = this.fleet.forceChangeDect.asObservable();
+  readonly matchRequestUpdate: Observable<readonly MatchRequest[]> = this.fleet.matchRequestUpdate;
+  readonly parameterEndCmdWating: Observable<boolean> = this.fleet.parameterEndCmdWating;
+  readonly forceChangeDect: Observable<boolean> = this.fleet.forceChangeDect;
 
   private readonly port: AcquisitionPort = {
     doGenericGet: (name) => this.doGenericGet(name),

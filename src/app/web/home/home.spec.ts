@@ -3,6 +3,7 @@ import { provideRouter } from '@angular/router';
 
 import { FirstLoadingStatus } from '../../model/fleet/firstLoadingStatus';
 import { AppService } from '../../shared/services/app.service';
+import type { Fleet } from '../../shared/services/acquisition/fleet';
 import { fleetUnderTest } from '../../shared/services/testing/fleet';
 import { UserPreferencesService } from '../../shared/services/user-preferences.service';
 import { settle, setUpWeb } from '../testing/web-test-bed';
@@ -17,8 +18,9 @@ function openFrame(build: 'cloud' | 'webServer') {
   const fixture = TestBed.createComponent(HomeComponent);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const report = (s: FirstLoadingStatus) => {
-    fleetUnderTest().firstLoadingStatusUpdate.next(s);
+  /** A step of the load, taken by the fleet record as the cloud loop takes it. */
+  const report = (step: (fleet: Fleet) => void) => {
+    step(fleetUnderTest());
     fixture.detectChanges();
   };
   return { ...bed, fixture, el, startData, loadMaps, report };
@@ -54,23 +56,28 @@ describe('HomeComponent', () => {
     expect(loadMaps).toHaveBeenCalledTimes(1);
     expect(el.querySelector('router-outlet')).not.toBeNull();
 
-    report(status({ wait: false, started: true, max: 4 }));
+    // Two products and two revisions to fetch.
+    report((f) => {
+      f.beginLoad();
+      f.takeMatchAnswer({ products: [3, 7], revisions: [30, 31] });
+    });
     expect(el.querySelector('app-first-loading')).not.toBeNull();
     expect(el.querySelector('router-outlet')).toBeNull();
 
     // The load advances the same record; the box follows it.
-    const s = status({ wait: false, started: true, max: 4, step: 2 });
-    report(s);
+    report((f) => {
+      f.takeProductDefinitions({});
+      f.takeProductDefinitions({});
+    });
     expect(el.querySelector('.first-loading-count')?.textContent?.trim()).toBe('2/4');
-    s.ended = true;
-    report(s);
+    report((f) => f.firstLoadEnded());
     expect(el.querySelector('app-first-loading')).toBeNull();
     expect(el.querySelector('router-outlet')).not.toBeNull();
 
     // A full reload brings the box back; a reset alone takes it away.
-    report(status({ wait: false, started: true }));
+    report((f) => f.beginLoad());
     expect(el.querySelector('app-first-loading')).not.toBeNull();
-    report(new FirstLoadingStatus());
+    report((f) => f.reset());
     expect(el.querySelector('app-first-loading')).toBeNull();
   });
 

@@ -5,7 +5,7 @@ import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { MatchRequest } from '../../model/fleet/matchRequest';
 import { UserInfo } from '../../model/fleet/userInfo';
 import { ChangeNotesModalComponent } from '../change-notes-modal/change-notes-modal';
-import { fleetUnderTest } from '../../shared/services/testing/fleet';
+import { announceBrand, fleetUnderTest } from '../../shared/services/testing/fleet';
 import { settle, setUpWeb, textOf } from '../testing/web-test-bed';
 import { NavBarComponent, clockText } from './nav-bar';
 
@@ -83,7 +83,7 @@ describe('NavBarComponent', () => {
   ])('"cloud": brand "%s" shows the logo %s and the classes %j', (word, src, classes) => {
     const { logo, el, redraw } = openBar('cloud');
     expect(logo()).toBe('./assets/img/logo_small.png');
-    fleetUnderTest().globalBrandUpdate.next(word);
+    announceBrand(word);
     redraw();
     expect(logo()).toBe(src);
     const header = el.querySelector('header') as HTMLElement;

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
 import { gatewayMatch } from '../../shared/components/testing/dialog-test-bed';
-import { fleetUnderTest, seedFleet } from '../../shared/services/testing/fleet';
+import { announceBrand, seedFleet } from '../../shared/services/testing/fleet';
 import { setUpWeb, textOf } from '../testing/web-test-bed';
 import { SideBarComponent } from './side-bar';
 
@@ -65,7 +65,7 @@ describe('SideBarComponent', () => {
     ['zelmor', undefined],
   ])('"cloud": the brand word %s gives the class %s', (word, cls) => {
     const { nav, redraw } = openBar('cloud');
-    fleetUnderTest().globalBrandUpdate.next(word);
+    announceBrand(word);
     redraw();
     const brands = [...nav().classList].filter((c) => c.startsWith('brand_'));
     expect(brands).toEqual(cls ? [cls] : []);

@@ -109,7 +109,12 @@ export function typeInto(el: HTMLInputElement | HTMLTextAreaElement, value: stri
 
 /** A gateway link as the "match" answer gives it, with the fields the dialogs read. */
 export function gatewayMatch(fields: Partial<MatchAnswerEntry> = {}): Match {
-  return new Match({
+  return new Match(gatewayEntry(fields));
+}
+
+/** The "match" answer's entry of that gateway link. */
+export function gatewayEntry(fields: Partial<MatchAnswerEntry> = {}): MatchAnswerEntry {
+  return {
     idMatch: 501,
     transponder: 4321,
     info: 'Plant A',
@@ -132,7 +137,7 @@ export function gatewayMatch(fields: Partial<MatchAnswerEntry> = {}): Match {
     addressLat: 0,
     addressLon: 0,
     ...fields,
-  });
+  };
 }
 
 /** A controller of a gateway; `unit` stands for its decoded `Unit`. */

@@ -71,6 +71,30 @@ export function fileRevisionRows(d: Definitions, a: RevisionRows): void {
   fileParameters(d, a.parameters);
 }
 
+/** The plant device's definition files after the productmap, in the order they are read. */
+export const DEVICE_DEFINITION_FILES = [
+  'alarms.json',
+  'messages.json',
+  'states.json',
+  'constants.json',
+  'parameters.json',
+] as const;
+
+export type DeviceDefinitionFile = (typeof DEVICE_DEFINITION_FILES)[number];
+
+const DEVICE_FILERS: Record<DeviceDefinitionFile, (d: Definitions, rows: readonly never[]) => void> = {
+  'alarms.json': fileAlarms,
+  'messages.json': fileMessages,
+  'states.json': fileStates,
+  'constants.json': fileConstants,
+  'parameters.json': fileParameters,
+};
+
+/** A device file's rows are unchecked JSON; the filers skip what is not a row object. */
+export function fileDeviceRows(d: Definitions, file: DeviceDefinitionFile, rows: readonly unknown[]): void {
+  DEVICE_FILERS[file](d, rows as readonly never[]);
+}
+
 // Rows are filed by their own product or revision, whatever was asked; unknown ids are skipped.
 
 export function fileAlarms(d: Definitions, rows: readonly AlarmRow[] | null | undefined): void {

@@ -2,14 +2,7 @@ import { Subscription, interval } from 'rxjs';
 
 import { ModBusDevice } from '../../../model/unit/modBusDevice';
 import { ProductMapEntry } from '../../../model/fleet/productMapEntry';
-import {
-  Definitions,
-  fileAlarms,
-  fileConstants,
-  fileMessages,
-  fileParameters,
-  fileStates,
-} from './definitions-filing';
+import { DEVICE_DEFINITION_FILES } from './definitions-filing';
 import type { DeviceClock, Fleet } from './fleet';
 import type { AcquisitionPort } from './port';
 import { Delivery, UnitLife, byProductMap } from './unit-life';
@@ -36,17 +29,6 @@ interface ProductMapRow {
   protocolRelease: number;
   revision: number;
 }
-
-type Filer = (d: Definitions, rows: never[]) => void;
-
-/** The definition files after the productmap, in the order they are read. */
-const DEFINITION_FILES: [string, Filer][] = [
-  ['alarms.json', fileAlarms as Filer],
-  ['messages.json', fileMessages as Filer],
-  ['states.json', fileStates as Filer],
-  ['constants.json', fileConstants as Filer],
-  ['parameters.json', fileParameters as Filer],
-];
 
 /**
  * The "webServer" side of `DataService`: the six static definition files one after the other,
@@ -84,10 +66,10 @@ export class DeviceAcquisition {
     this.fleet.takeProductMap(
       map.map((r) => new ProductMapEntry(r.controller, r.product, r.protocolRelease, r.revision)),
     );
-    for (const [file, fileRows] of DEFINITION_FILES) {
-      const rows = await this.readList<never>(file);
+    for (const file of DEVICE_DEFINITION_FILES) {
+      const rows = await this.readList<unknown>(file);
       if (!rows) return false;
-      this.fleet.fileDefinitions(fileRows, rows);
+      this.fleet.takeDeviceFile(file, rows);
     }
     this.fleet.definitionsLoaded();
     return true;

@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
 
 import { CloudController } from '../../../model/fleet/cloudController';
 import { Command } from '../../../model/fleet/command';
@@ -14,9 +14,11 @@ import { ModBusDevice } from '../../../model/unit/modBusDevice';
 import { MatchAnswer, brandOf, readGateways, requestMark } from './cloud-answers';
 import {
   Definitions,
+  DeviceDefinitionFile,
   ProductRows,
   RevisionRows,
   emptyResourcesFor,
+  fileDeviceRows,
   fileProductRows,
   fileRevisionRows,
 } from './definitions-filing';
@@ -32,13 +34,22 @@ export interface DeviceClock {
  * change it through these operations only; everyone else reads it through `DataService`.
  */
 export class Fleet {
-  readonly dataLoadedAndReadyUpdate = new Subject<boolean>();
-  readonly firstLoadingStatusUpdate = new Subject<FirstLoadingStatus>();
-  readonly resourcesRetrivalStatusUpdate = new Subject<boolean>();
-  readonly globalBrandUpdate = new Subject<string>();
-  readonly matchRequestUpdate = new BehaviorSubject<readonly MatchRequest[]>([]);
-  readonly parameterEndCmdWating = new Subject<boolean>();
-  readonly forceChangeDect = new Subject<boolean>();
+  private readonly dataLoadedAndReadySubject = new Subject<boolean>();
+  private readonly firstLoadingStatusSubject = new Subject<FirstLoadingStatus>();
+  private readonly resourcesRetrivalStatusSubject = new Subject<boolean>();
+  private readonly globalBrandSubject = new Subject<string>();
+  private readonly matchRequestSubject = new BehaviorSubject<readonly MatchRequest[]>([]);
+  private readonly parameterEndCmdWatingSubject = new Subject<boolean>();
+  private readonly forceChangeDectSubject = new Subject<boolean>();
+
+  readonly dataLoadedAndReadyUpdate: Observable<boolean> = this.dataLoadedAndReadySubject.asObservable();
+  readonly firstLoadingStatusUpdate: Observable<FirstLoadingStatus> = this.firstLoadingStatusSubject.asObservable();
+  readonly resourcesRetrivalStatusUpdate: Observable<boolean> = this.resourcesRetrivalStatusSubject.asObservable();
+  readonly globalBrandUpdate: Observable<string> = this.globalBrandSubject.asObservable();
+  /** A new subscriber gets the current list at once. */
+  readonly matchRequestUpdate: Observable<readonly MatchRequest[]> = this.matchRequestSubject.asObservable();
+  readonly parameterEndCmdWating: Observable<boolean> = this.parameterEndCmdWatingSubject.asObservable();
+  readonly forceChangeDect: Observable<boolean> = this.forceChangeDectSubject.asObservable();
 
   private _dataActive = false;
   private _matchs: Match[] = [];
@@ -143,13 +154,13 @@ export class Fleet {
     const { matchs, productsMap } = readGateways(answer.matchs);
     this.takeGateways(matchs);
     this._globalBrand = brandOf(matchs);
-    this.globalBrandUpdate.next(this._globalBrand);
+    this.globalBrandSubject.next(this._globalBrand);
     this.takeProductMap(productsMap);
 
     if (Array.isArray(answer.matchsRequest)) {
       for (const r of answer.matchsRequest) if (r) this._matchRequest.push(r);
       this._matchRequestLocalHash = requestMark(this._matchRequest);
-      this.matchRequestUpdate.next(this._matchRequest);
+      this.matchRequestSubject.next(this._matchRequest);
     }
   }
 
@@ -181,14 +192,14 @@ export class Fleet {
     this.definitionStepDone(this._revToGet);
   }
 
-  /** Rows of one of the device's definition files. */
-  fileDefinitions<T>(file: (d: Definitions, rows: T) => void, rows: T): void {
-    file(this.definitions, rows);
+  /** The rows of one of the plant device's definition files. */
+  takeDeviceFile(file: DeviceDefinitionFile, rows: readonly unknown[]): void {
+    fileDeviceRows(this.definitions, file, rows);
   }
 
   definitionsLoaded(): void {
     this._resourcesRetrivalStatus = true;
-    this.resourcesRetrivalStatusUpdate.next(true);
+    this.resourcesRetrivalStatusSubject.next(true);
   }
 
   takeWorkLoad(rows: WorkLoadEntry[]): void {
@@ -225,7 +236,7 @@ export class Fleet {
 
   /** A parameter's awaited command finished. */
   parameterFreed(): void {
-    this.parameterEndCmdWating.next(true);
+    this.parameterEndCmdWatingSubject.next(true);
   }
 
   /** A polling answer's access requests; only a changed list is announced. */
@@ -234,7 +245,7 @@ export class Fleet {
     if (mark === this._matchRequestLocalHash) return;
     this._matchRequest = list;
     this._matchRequestLocalHash = mark;
-    this.matchRequestUpdate.next(list);
+    this.matchRequestSubject.next(list);
   }
 
   /** Marks the gateways that have a pending access request. */
@@ -244,6 +255,7 @@ export class Fleet {
 
   /** A controller with a known, decoded model; the list keeps the order of first arrival. */
   joinModBus(d: ModBusDevice): void {
+    if (this._modBus.includes(d)) return;
     this._modBus.push(d);
     this.lookups = undefined;
   }
@@ -257,12 +269,12 @@ export class Fleet {
   markReady(): void {
     if (this._dataLoadedAndReady) return;
     this._dataLoadedAndReady = true;
-    this.dataLoadedAndReadyUpdate.next(true);
+    this.dataLoadedAndReadySubject.next(true);
   }
 
   /** The end of a polling answer (or a resume): ages and states move on every view. */
   cycleDone(): void {
-    this.forceChangeDect.next(true);
+    this.forceChangeDectSubject.next(true);
   }
 
   /**
@@ -282,9 +294,9 @@ export class Fleet {
     this._dataActive = false;
     this.lookups = undefined;
     this.announceProgress();
-    this.resourcesRetrivalStatusUpdate.next(true);
+    this.resourcesRetrivalStatusSubject.next(true);
     // The subject keeps its list for new subscribers: the next session must not see this one's.
-    if (this.matchRequestUpdate.value.length > 0) this.matchRequestUpdate.next(this._matchRequest);
+    if (this.matchRequestSubject.value.length > 0) this.matchRequestSubject.next(this._matchRequest);
     this._hashCf = undefined;
   }
 
@@ -314,7 +326,7 @@ export class Fleet {
   }
 
   private announceProgress(): void {
-    this.firstLoadingStatusUpdate.next(this._firstLoadingStatus);
+    this.firstLoadingStatusSubject.next(this._firstLoadingStatus);
   }
 }
 
