@@ -110,18 +110,26 @@ function dataAnswer(controllers, k, cmds) {
 function host(match, nextData) {
   const fleet = new Fleet();
   const port = {
-    doGenericGet: async (name) => {
-      if (name === 'match') return match;
-      const { answer, time } = nextData();
-      fleet.takeServerTime(time);
-      return answer;
+    send: async (r) => {
+      switch (r.name) {
+        case 'match':
+          return match;
+        case 'data': {
+          const { answer, time } = nextData();
+          fleet.takeServerTime(time);
+          return answer;
+        }
+        case 'definitions': {
+          const [key, id] = r.body.toString().split('=');
+          const rows = key === 'idProduct' ? productRows : revisionRows;
+          return Object.fromEntries(Object.entries(rows).map(([k, m]) => [k, m.get(Number(id)) ?? []]));
+        }
+        case 'workLoadForCfs':
+          return { data: [] };
+        default:
+          throw new Error(`the bench back end does not answer "${r.name}"`);
+      }
     },
-    doGenericPost: async (_name, body) => {
-      const [key, id] = body.toString().split('=');
-      const rows = key === 'idProduct' ? productRows : revisionRows;
-      return Object.fromEntries(Object.entries(rows).map(([k, m]) => [k, m.get(Number(id)) ?? []]));
-    },
-    doGenericGetNewBE: async () => ({ data: [] }),
     resetAfterHashChange: () => {
       throw new Error('the bench fleet never changes its hash');
     },

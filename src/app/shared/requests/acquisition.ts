@@ -1,31 +1,40 @@
+import type { WorkLoadEntry } from '../../model/fleet/workLoadEntry';
+import type { DataAnswer, MatchAnswer } from '../services/acquisition/cloud-answers';
+import type { ProductRows, RevisionRows } from '../services/acquisition/definitions-filing';
 import { URLpar } from '../util/URLpar';
+import { FormRequest, QueryRequest } from './request';
 
-/* The bodies of the acquisition's requests; "match" and "data" are sent without one. */
+/** The user's gateways with their controllers, the definitions to load and the access requests. */
+export function match(): FormRequest<MatchAnswer> {
+  return { name: 'match' };
+}
+
+/** One polling cycle's answer. */
+export function data(): FormRequest<DataAnswer> {
+  return { name: 'data' };
+}
 
 /** "definitions" of one product: its alarms, states and messages. */
-export function definitionsForProduct(idProduct: number): URLpar {
-  return new URLpar().append('idProduct', idProduct);
+export function definitionsForProduct(idProduct: number): FormRequest<ProductRows> {
+  return { name: 'definitions', body: new URLpar().append('idProduct', idProduct) };
 }
 
 /** "definitions" of one revision: its constants and parameters. */
-export function definitionsForRevision(idRevision: number): URLpar {
-  return new URLpar().append('idRevision', idRevision);
+export function definitionsForRevision(idRevision: number): FormRequest<RevisionRows> {
+  return { name: 'definitions', body: new URLpar().append('idRevision', idRevision) };
 }
 
-/** "workLoadForCfs": "0" first, then every controller of the fleet in order. */
-export function workLoadQuery(idCfs: readonly number[]): URLpar {
-  const q = new URLpar().append('idCfs', 0);
-  for (const id of idCfs) q.append('idCfs', id);
-  return q;
+/** "0" first, then every controller of the fleet in order. */
+export function workLoadForCfs(idCfs: readonly number[]): QueryRequest<{ data?: WorkLoadEntry[] }> {
+  const query = new URLpar().append('idCfs', 0);
+  for (const id of idCfs) query.append('idCfs', id);
+  return { name: 'workLoadForCfs', query };
 }
 
-export type ChartExportName = 'exportComprChartData' | 'exportCompChartData';
-
-export function chartExportName(roomController: boolean): ChartExportName {
-  return roomController ? 'exportComprChartData' : 'exportCompChartData';
-}
-
-/** The chart export of one controller; `from` and `to` are hours back from now. */
-export function chartExportBody(idCf: number, from: number, to: number): URLpar {
-  return new URLpar().append('idCf', idCf).append('from', from).append('to', to);
+/** The chart export of one controller, a file answer; `from` and `to` are hours back from now. */
+export function chartExport(idCf: number, from: number, to: number, roomController: boolean): FormRequest<Blob> {
+  return {
+    name: roomController ? 'exportComprChartData' : 'exportCompChartData',
+    body: new URLpar().append('idCf', idCf).append('from', from).append('to', to),
+  };
 }

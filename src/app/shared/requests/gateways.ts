@@ -1,6 +1,5 @@
-import { URLpar } from '../util/URLpar';
 import { noteRequest } from './notes';
-import { FormRequest, JsonRequest } from './request';
+import { FormRequest, JsonRequest, typedForm } from './request';
 
 /** The answer to adding a gateway ("createMatch"). */
 export interface MatchAddReply {
@@ -34,39 +33,33 @@ export interface GeoAnswer {
   cord?: { lat: number; lng: number };
 }
 
-function matchRequest<T>(type: string, fields: [string, unknown][]): FormRequest<T> {
-  const body = new URLpar().append('type', type);
-  for (const [name, value] of fields) body.append(name, value);
-  return { name: 'match', body };
-}
-
 /** The code goes exactly as typed. A flag that the answer lacks counts as false. */
 export function createMatch(code: string): FormRequest<Partial<MatchAddReply>> {
-  return matchRequest('createMatch', [['code', code]]);
+  return typedForm('match', 'createMatch', [['code', code]]);
 }
 
 export function getAllMatchForTransponder(idTransponder: number): FormRequest<AclEntry[]> {
-  return matchRequest('getAllMatchForTransponder', [['idTransponder', idTransponder]]);
+  return typedForm('match', 'getAllMatchForTransponder', [['idTransponder', idTransponder]]);
 }
 
 /** Answered by the whole new access list. */
 export function changeMatchPermission(idMatch: number, level: 1 | 2): FormRequest<AclEntry[]> {
-  return matchRequest('changeMatchPermission', [['idMatch', idMatch], ['level', level]]);
+  return typedForm('match', 'changeMatchPermission', [['idMatch', idMatch], ['level', level]]);
 }
 
 /** A row of the access list, or the viewer's own link; answered by the new list or only by its arrival. */
 export function deleteMatch(idMatch: number): FormRequest<unknown> {
-  return matchRequest('deleteMatch', [['idMatch', idMatch]]);
+  return typedForm('match', 'deleteMatch', [['idMatch', idMatch]]);
 }
 
 /** The viewer's own link to a controller's gateway; only its arrival is read. */
 export function deleteCompressor(idMatch: number, idControllerFound: number): FormRequest<unknown> {
-  return matchRequest('deleteCompressor', [['idMatch', idMatch], ['idControllerFound', idControllerFound]]);
+  return typedForm('match', 'deleteCompressor', [['idMatch', idMatch], ['idControllerFound', idControllerFound]]);
 }
 
 /** "edit"; only its arrival is read. */
 export function editMatch(idMatch: number, m: MatchEdit): FormRequest<unknown> {
-  return matchRequest('edit', [
+  return typedForm('match', 'edit', [
     ['match', idMatch],
     ['lat', m.lat],
     ['lon', m.lon],

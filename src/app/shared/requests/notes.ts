@@ -1,5 +1,4 @@
-import { URLpar } from '../util/URLpar';
-import { FormRequest } from './request';
+import { FormRequest, typedForm } from './request';
 
 /** One row of a notes list, as the back end sends it, plus `editable`, which the client sets. */
 export interface NoteEntry {
@@ -30,10 +29,10 @@ export function noteIdOf(target: NoteTarget, note: NoteEntry): number {
  * requests carry the controller's name and the gateway's time zone.
  */
 export function noteRequest<T>(target: NoteTarget, type: string, fields: [string, unknown][] = []): FormRequest<T> {
-  const body = new URLpar().append('type', type).append('idTransponder', target.idTransponder);
-  if (target.kind === 'controller') body.append('address', target.address);
-  for (const [name, value] of fields) body.append(name, value);
-  return { name: target.kind === 'controller' ? 'controllerNote' : 'transponderNote', body };
+  if (target.kind === 'transponder') {
+    return typedForm('transponderNote', type, [['idTransponder', target.idTransponder], ...fields]);
+  }
+  return typedForm('controllerNote', type, [['idTransponder', target.idTransponder], ['address', target.address], ...fields]);
 }
 
 /** "view": the list of the target's notes. */

@@ -17,4 +17,18 @@ export interface JsonRequest<T> {
   readonly answer?: T;
 }
 
-export type BackEndRequest<T> = FormRequest<T> | JsonRequest<T>;
+/** A GET to the new back end; an empty query adds no "?". */
+export interface QueryRequest<T> {
+  readonly name: string;
+  readonly query: URLpar;
+  readonly answer?: T;
+}
+
+export type BackEndRequest<T> = FormRequest<T> | JsonRequest<T> | QueryRequest<T>;
+
+/** The back end's multi-purpose requests: `type` first, then `fields` in order. */
+export function typedForm<T>(name: string, type: string, fields: [string, unknown][] = []): FormRequest<T> {
+  const body = new URLpar().append('type', type);
+  for (const [field, value] of fields) body.append(field, value);
+  return { name, body };
+}

@@ -6,6 +6,7 @@ import { Router } from '@angular/router';
 
 import { ENVIRONMENT, SETTINGS } from '../../environments/environment-token';
 import { settings } from '../../environments/settings';
+import { chartExport } from '../requests/acquisition';
 import { URLpar } from '../util/URLpar';
 import { AuthService } from './auth.service';
 import { DataService } from './data.service';
@@ -157,11 +158,11 @@ describe('DataService request helpers', () => {
   });
 
   describe('file answers', () => {
-    const body = () => new URLpar().append('idCf', 7).append('from', 24).append('to', 0);
+    const exportOf = (roomController: boolean) => chartExport(7, 24, 0, roomController);
 
     it('resolves with the spreadsheet as it came, with no envelope check', async () => {
       const { data, http } = setUp();
-      const p = data.doGenericPostForFile('exportCompChartData', body());
+      const p = data.doGenericPostForFile(exportOf(false));
       const req = http.expectOne(`${DATA}exportCompChartData`);
       expect(req.request.body).toBe('idCf=7&from=24&to=0');
       req.flush(new Blob(['<table><tr><td>1</td></tr></table>'], { type: 'application/vnd.ms-excel' }));
@@ -176,7 +177,7 @@ describe('DataService request helpers', () => {
     ])('treats a JSON error answer %s as a failure, never a file', async (_label, type) => {
       const { data, http } = setUp();
       const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const p = settle(data.doGenericPostForFile('exportCompChartData', body()));
+      const p = settle(data.doGenericPostForFile(exportOf(false)));
       http
         .expectOne(`${DATA}exportCompChartData`)
         .flush(new Blob([JSON.stringify({ auth: true, error: true })], { type }), { headers: { 'Content-Type': type } });
@@ -187,7 +188,7 @@ describe('DataService request helpers', () => {
     it('signs out when the file answer says the session is lost', async () => {
       const { data, http, navigate } = setUp();
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const p = settle(data.doGenericPostForFile('exportComprChartData', body()));
+      const p = settle(data.doGenericPostForFile(exportOf(true)));
       http
         .expectOne(`${DATA}exportComprChartData`)
         .flush(new Blob(['{"auth":false}'], { type: 'application/json' }), { headers: { 'Content-Type': 'application/json' } });
@@ -197,7 +198,7 @@ describe('DataService request helpers', () => {
 
     it('rejects on a failed request so callers can leave their waiting state', async () => {
       const { data, http } = setUp();
-      const p = settle(data.doGenericPostForFile('exportCompChartData', body()));
+      const p = settle(data.doGenericPostForFile(exportOf(false)));
       http.expectOne(`${DATA}exportCompChartData`).flush(new Blob(['oops']), { status: 500, statusText: 'Server Error' });
       expect((await p).ok).toBe(false);
     });

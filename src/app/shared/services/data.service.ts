@@ -14,8 +14,8 @@ import { ProductResources } from '../../model/parameters/productResources';
 import { RevisionResources } from '../../model/parameters/revisionResources';
 import type { Unit } from '../../model/unit/unit';
 import { WorkLoadEntry } from '../../model/fleet/workLoadEntry';
-import { BackEndRequest } from '../requests/request';
-import { chartExportBody, chartExportName } from '../requests/acquisition';
+import { BackEndRequest, FormRequest } from '../requests/request';
+import { chartExport } from '../requests/acquisition';
 import { URLpar } from '../util/URLpar';
 import { AuthService } from './auth.service';
 import { CloudAcquisition } from './acquisition/cloud-acquisition';
@@ -56,9 +56,7 @@ export class DataService {
   readonly forceChangeDect: Observable<boolean> = this.fleet.forceChangeDect;
 
   private readonly port: AcquisitionPort = {
-    doGenericGet: (name) => this.doGenericGet(name),
-    doGenericPost: (name, body) => this.doGenericPost(name, body),
-    doGenericGetNewBE: (name, query) => this.doGenericGetNewBE(name, query),
+    send: (r) => this.send(r),
     resetAfterHashChange: () => this.resetAfterHashChange(),
     readDeviceFile: (address) => firstValueFrom(this.http.get<unknown>(address, { headers: DEVICE_HEADERS })),
     dumpAddress: () => this.envService.getUrl('devdata.json'),
@@ -176,9 +174,10 @@ export class DataService {
     return transponder === undefined ? undefined : this.fleet.controllerAt(transponder, address)?.U;
   }
 
-  /** A request of `shared/requests/`: a form POST, a GET when it has no body, or JSON to the new back end. */
+  /** A request of `shared/requests/`: a form POST, a GET when it has no body, or a GET or JSON to the new back end. */
   send<T>(r: BackEndRequest<T>): Promise<T> {
     if ('json' in r) return this.doGenericPostNewBE<T>(r.name, r.json);
+    if ('query' in r) return this.doGenericGetNewBE<T>(r.name, r.query);
     return r.body ? this.doGenericPost<T>(r.name, r.body) : this.doGenericGet<T>(r.name);
   }
 
@@ -198,9 +197,9 @@ export class DataService {
    * A file answer (the chart exports). A JSON answer is the back end refusing: it goes through the
    * envelope check, so a lost session still signs out, and it is never handed on as a file.
    */
-  async doGenericPostForFile(name: string, body: URLpar): Promise<Blob> {
+  async doGenericPostForFile(r: FormRequest<Blob>): Promise<Blob> {
     const answer: HttpResponse<Blob> = await firstValueFrom(
-      this.http.post(this.envService.getUrl(name), body.toString(), {
+      this.http.post(this.envService.getUrl(r.name), r.body?.toString() ?? '', {
         headers: this.formHeaders(),
         responseType: 'blob',
         observe: 'response',
@@ -295,7 +294,7 @@ export class DataService {
    * when the request fails or the back end refuses, so callers can end their waiting state.
    */
   async downloadChartData(idCf: number, from: number, to: number, roomController: boolean): Promise<boolean> {
-    const file = await this.doGenericPostForFile(chartExportName(roomController), chartExportBody(idCf, from, to));
+    const file = await this.doGenericPostForFile(chartExport(idCf, from, to, roomController));
     saveFile(
       new Blob([file], { type: 'file/vnd.ms-excel' }),
       roomController ? 'RoomControllerData.xls' : 'CompressorData.xls',

@@ -4,12 +4,10 @@ import { CloudController } from '../../../model/fleet/cloudController';
 import { Command } from '../../../model/fleet/command';
 import { MatchRequest } from '../../../model/fleet/matchRequest';
 import type { Unit } from '../../../model/unit/unit';
-import { WorkLoadEntry } from '../../../model/fleet/workLoadEntry';
-import { definitionsForProduct, definitionsForRevision, workLoadQuery } from '../../requests/acquisition';
-import { URLpar } from '../../util/URLpar';
+import { data, definitionsForProduct, definitionsForRevision, match, workLoadForCfs } from '../../requests/acquisition';
+import type { FormRequest } from '../../requests/request';
 import { DataAnswer, MatchAnswer, groupByController, takeGroups } from './cloud-answers';
 import { releaseFinishedCommands } from './command-tracking';
-import { ProductRows, RevisionRows } from './definitions-filing';
 import type { Fleet } from './fleet';
 import type { AcquisitionPort } from './port';
 import { UnitLife, byControllerRecord, unitOf } from './unit-life';
@@ -74,7 +72,7 @@ export class CloudAcquisition {
     this.fleet.beginLoad();
     let answer: MatchAnswer;
     try {
-      answer = await this.port.doGenericGet<MatchAnswer>('match');
+      answer = await this.port.send(match());
     } catch (err) {
       fail(err);
       return;
@@ -109,12 +107,12 @@ export class CloudAcquisition {
   private async loadDefinitions(load: number): Promise<boolean> {
     const f = this.fleet;
     while (f.prodToGet.length > 0) {
-      const a = await this.ask<ProductRows>(definitionsForProduct(f.prodToGet[0]));
+      const a = await this.ask(definitionsForProduct(f.prodToGet[0]));
       if (!a || load !== this.load) return false;
       f.takeProductDefinitions(a);
     }
     while (f.revToGet.length > 0) {
-      const a = await this.ask<RevisionRows>(definitionsForRevision(f.revToGet[0]));
+      const a = await this.ask(definitionsForRevision(f.revToGet[0]));
       if (!a || load !== this.load) return false;
       f.takeRevisionDefinitions(a);
     }
@@ -122,9 +120,9 @@ export class CloudAcquisition {
   }
 
   /** One "definitions" request; undefined when it failed. */
-  private async ask<T>(body: URLpar): Promise<T | undefined> {
+  private async ask<T>(r: FormRequest<T>): Promise<T | undefined> {
     try {
-      return await this.port.doGenericPost<T>('definitions', body);
+      return await this.port.send(r);
     } catch (err) {
       fail(err);
       return undefined;
@@ -135,7 +133,7 @@ export class CloudAcquisition {
   private async closeFirstLoading(load: number): Promise<void> {
     const f = this.fleet;
     try {
-      const w = await this.port.doGenericGetNewBE<{ data?: WorkLoadEntry[] }>('workLoadForCfs', workLoadQuery(f.idCfs));
+      const w = await this.port.send(workLoadForCfs(f.idCfs));
       if (load !== this.load) return;
       console.log(w);
       f.takeWorkLoad(Array.isArray(w.data) ? w.data : []);
@@ -161,7 +159,7 @@ export class CloudAcquisition {
     this.openData = mine;
     let answer: DataAnswer;
     try {
-      answer = await this.port.doGenericGet<DataAnswer>('data');
+      answer = await this.port.send(data());
     } catch (err) {
       if (this.openData === mine) this.openData = undefined;
       fail(err);

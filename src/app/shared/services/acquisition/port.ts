@@ -1,10 +1,9 @@
-import { URLpar } from '../../util/URLpar';
+import type { BackEndRequest } from '../../requests/request';
 
-/** What the loops ask of `DataService`: its request helpers, the device's files and a full reload. */
+/** What the loops ask of `DataService`: its requests, the device's files and a full reload. */
 export interface AcquisitionPort {
-  doGenericGet<T>(name: string): Promise<T>;
-  doGenericPost<T>(name: string, body: URLpar): Promise<T>;
-  doGenericGetNewBE<T>(name: string, query?: URLpar): Promise<T>;
+  /** A request of `shared/requests/`, its answer through the envelope check. */
+  send<T>(r: BackEndRequest<T>): Promise<T>;
   /** The configuration changed: the fleet is dropped and loaded again. */
   resetAfterHashChange(): void;
   /** A file of the plant device: no token, no envelope. */
