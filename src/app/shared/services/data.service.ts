@@ -24,7 +24,7 @@ import { Fleet } from './acquisition/fleet';
 import type { AcquisitionPort } from './acquisition/port';
 import { joinUnitToResources } from './acquisition/unit-life';
 import { EnvService } from './env.service';
-import { saveFile } from './acquisition/file-save';
+import { saveFile } from './file-save';
 import { PhoneBridgeService } from './phone-bridge.service';
 import { SERVER_ERROR, readEnvelope } from './server-envelope';
 
@@ -37,7 +37,8 @@ export const FLEET = new InjectionToken<Fleet>('fleet', { providedIn: 'root', fa
 
 /**
  * Owner of the fleet; also the one way to the back ends for requests that carry the session. The
- * fleet is read here and changed only by the acquisition loops, through the record's operations.
+ * fleet changes only through the record's operations, called by the acquisition loops and here: the
+ * envelope check (the server clock), the resets, a resume's redraw and the requested gateways' marks.
  */
 @Injectable({ providedIn: 'root' })
 export class DataService {
@@ -61,8 +62,7 @@ export class DataService {
     readDeviceFile: (address) => firstValueFrom(this.http.get<unknown>(address, { headers: DEVICE_HEADERS })),
     dumpAddress: () => this.envService.getUrl('devdata.json'),
   };
-  private readonly onPhone = this.envService.onPhone;
-  private readonly cloud = new CloudAcquisition(this.fleet, this.port, this.onPhone);
+  private readonly cloud = new CloudAcquisition(this.fleet, this.port, this.envService.onPhone);
   private readonly device = new DeviceAcquisition(this.fleet, this.port);
 
   constructor() {
@@ -81,7 +81,7 @@ export class DataService {
       const s = this.fleet.matchRequestUpdate.subscribe((list) => this.fleet.markRequested(list));
       destroyRef.onDestroy(() => s.unsubscribe());
     }
-    if (this.onPhone) {
+    if (this.envService.onPhone) {
       const bridge = inject(PhoneBridgeService);
       const p = bridge.pause.subscribe(() => this.stopDataPolling());
       const r = bridge.resume.subscribe(() => this.restartDataPolling());
@@ -258,6 +258,7 @@ export class DataService {
   /** Stops the acquisition and forgets the fleet; late answers of the old load are dropped. */
   resetAll(): void {
     this.cloud.reset();
+    this.device.reset();
     this.fleet.reset();
   }
 

@@ -214,8 +214,8 @@ export class CloudAcquisition {
     f.cycleDone();
   }
 
-  /** A controller whose groups were all unchecked is left as it was. */
   private updateController(c: CloudController, now: number): void {
+    // No checked group: the cycle says nothing of it, not even that it is silent, so its age stays too.
     if (c.noData) return;
     if (c.virgin) {
       c.virgin = false;

@@ -59,6 +59,11 @@ export class DeviceAcquisition {
     this.polling = undefined;
   }
 
+  /** Forgets the devices it built, with the fleet's reset; the next dump builds them afresh. */
+  reset(): void {
+    this.life.reset();
+  }
+
   /** `getResources_forWebServer`: a file that cannot be read or is not a list ends the chain. */
   async loadDefinitions(): Promise<boolean> {
     const map = await this.readList<ProductMapRow>('productmap.json');

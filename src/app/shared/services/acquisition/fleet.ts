@@ -30,8 +30,8 @@ export interface DeviceClock {
 }
 
 /**
- * The one writable record of the fleet. The loops, the command tracking and the envelope check
- * change it through these operations only; everyone else reads it through `DataService`.
+ * The one writable record of the fleet. The loops and `DataService` change it through these
+ * operations only; everyone else reads it through `DataService`.
  */
 export class Fleet {
   private readonly dataLoadedAndReadySubject = new Subject<boolean>();
