@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Parameter } from './parameter';
-import { decodeParameters, evalDecode, type EvaluableUnit } from './parameterEvaluation';
+import { evaluateParameters, evalDecode, type EvaluableUnit } from './parameterEvaluation';
 import { ParameterGroup } from './parameterGroup';
 
 /** A parameters group of `size` registers, with the given four digits at the given positions. */
@@ -47,7 +47,7 @@ function unit(pars: Parameter[], withGroup10 = false, delta = 0): EvaluableUnit 
 
 const decode = (d: Def, regs: Record<number, string>) => {
   const p = par(d);
-  decodeParameters(unit([p]), group(10, regs), undefined);
+  evaluateParameters(unit([p]), group(10, regs), undefined);
   return p;
 };
 
@@ -116,14 +116,14 @@ describe('Enum, condition, valueMod and par', () => {
   it('keeps an edit through decodes and follows the controller again after an undo', () => {
     const p = par({ position: 'M1(0)' });
     const u = unit([p]);
-    decodeParameters(u, group(2, { 0: '0005' }), undefined);
+    evaluateParameters(u, group(2, { 0: '0005' }), undefined);
     expect([p.valueInt, p.valueMod]).toEqual([5, 5]);
     p.valueMod = 9;
     p.modified = true;
-    decodeParameters(u, group(2, { 0: '0006' }), undefined);
+    evaluateParameters(u, group(2, { 0: '0006' }), undefined);
     expect([p.valueInt, p.valueMod]).toEqual([6, 9]);
     p.modified = false;
-    decodeParameters(u, group(2, { 0: '0007' }), undefined);
+    evaluateParameters(u, group(2, { 0: '0007' }), undefined);
     expect([p.valueInt, p.valueMod]).toEqual([7, 7]);
   });
 
@@ -133,7 +133,7 @@ describe('Enum, condition, valueMod and par', () => {
       par({ parName: 'SP', position: 'M1(1)' }),
       par({ parName: 'OPT', dataType: 'Enum', position: 'B(2,0)' }),
     ]);
-    decodeParameters(u, group(3, { 0: '0001', 1: '0002', 2: '0001' }), undefined);
+    evaluateParameters(u, group(3, { 0: '0001', 1: '0002', 2: '0001' }), undefined);
     expect(Object.fromEntries(u.par)).toEqual({ SP: 2, OPT: 1 });
   });
 });
@@ -142,19 +142,19 @@ describe('the decode step', () => {
   it('evaluates only when the joined text changed', () => {
     const p = par({ position: 'M1(0)' });
     const u = unit([p]);
-    expect(decodeParameters(u, group(4, { 0: '0001' }), undefined)).toBe(true);
+    expect(evaluateParameters(u, group(4, { 0: '0001' }), undefined)).toBe(true);
     expect(u.parametersGroup5Limit).toBe(3);
     p.valueInt = 99;
-    expect(decodeParameters(u, group(4, { 0: '0001' }), undefined)).toBe(false);
+    expect(evaluateParameters(u, group(4, { 0: '0001' }), undefined)).toBe(false);
     expect(p.valueInt).toBe(99);
-    expect(decodeParameters(u, group(4, { 0: '0002' }), undefined)).toBe(true);
+    expect(evaluateParameters(u, group(4, { 0: '0002' }), undefined)).toBe(true);
     expect(p.valueInt).toBe(2);
   });
 
   it('joins the group-10 tail and reads past the group limit from it', () => {
     const p = par({ position: 'M1(3)' });
     const u = unit([p], true, 8);
-    decodeParameters(u, group(3), 'AAAABBBB00FA');
+    evaluateParameters(u, group(3), 'AAAABBBB00FA');
     expect(u.evalData).toBe(group(3) + '00FA');
     expect(u.parametersGroup5Limit).toBe(2);
     expect(p.valueInt).toBe(250);
@@ -163,8 +163,8 @@ describe('the decode step', () => {
   it('re-evaluates when only the group-10 tail changed', () => {
     const p = par({ position: 'M1(1)' });
     const u = unit([p], true, 0);
-    decodeParameters(u, group(1), '0001');
-    decodeParameters(u, group(1), '0002');
+    evaluateParameters(u, group(1), '0001');
+    evaluateParameters(u, group(1), '0002');
     expect(p.valueInt).toBe(2);
   });
 
@@ -181,7 +181,7 @@ describe('the decode step', () => {
     const bad = par({ parName: 'BAD', position: 'M1(0)', max: 'alert(1)', condition: 'B(0,0)' });
     const good = par({ parName: 'OK', position: 'M1(1)' });
     const u = unit([bad, good]);
-    decodeParameters(u, group(2, { 0: '0004', 1: '0003' }), undefined);
+    evaluateParameters(u, group(2, { 0: '0004', 1: '0003' }), undefined);
     expect(error).toHaveBeenCalledTimes(1);
     expect(error.mock.calls[0][0]).toBe('Error parsing parameters BAD:\nPosition: M1(0)\nCondition: B(0,0)');
     expect(error.mock.calls[0][1]).toBeInstanceOf(Error);
@@ -220,8 +220,8 @@ describe('definitions read once', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const p = par({ position: 'M1(0)', ...d });
     const u = unit([p]);
-    decodeParameters(u, group(2, { 0: '0004' }), undefined);
-    decodeParameters(u, group(2, { 0: '0005' }), undefined);
+    evaluateParameters(u, group(2, { 0: '0004' }), undefined);
+    evaluateParameters(u, group(2, { 0: '0005' }), undefined);
     expect(error).toHaveBeenCalledTimes(2);
     for (const call of error.mock.calls) expect(call[1]).toBeInstanceOf(Error);
     expect(p).toMatchObject(kept);
@@ -231,21 +231,21 @@ describe('definitions read once', () => {
   it('follows a definition text changed between decodes', () => {
     const p = par({ position: 'M1(0)', max: '10', integerFormat: '#0', condition: 'M1(1)==1' });
     const u = unit([p]);
-    decodeParameters(u, group(2, { 0: '0004', 1: '0001' }), undefined);
+    evaluateParameters(u, group(2, { 0: '0004', 1: '0001' }), undefined);
     expect([p.valueInt, p.maxR, p.conditionResult]).toEqual([4, 10, true]);
     p.position = 'M1(1)';
     p.max = 'M1(0)*2';
     p.integerFormat = '#0.0 bar';
     p.condition = 'M1(1)==2';
-    decodeParameters(u, group(2, { 0: '0006', 1: '0001' }), undefined);
+    evaluateParameters(u, group(2, { 0: '0006', 1: '0001' }), undefined);
     expect([p.valueInt, p.maxR, p.unit, p.conditionResult]).toEqual([0.1, 1.2, 'bar', false]);
   });
 
   it('gives each parameter of one definition its own values and options', () => {
     const d = { dataType: 'Enum', position: 'F(0,0,2)', enumList: 'a,b,c' };
     const [p, q] = [par(d), par(d)];
-    decodeParameters(unit([p]), group(1, { 0: '0001' }), undefined);
-    decodeParameters(unit([q]), group(1, { 0: '0002' }), undefined);
+    evaluateParameters(unit([p]), group(1, { 0: '0001' }), undefined);
+    evaluateParameters(unit([q]), group(1, { 0: '0002' }), undefined);
     expect([p.valueInt, q.valueInt]).toEqual([1, 2]);
     expect(p.options).toEqual(['a', 'b', 'c']);
     expect(p.options).not.toBe(q.options);

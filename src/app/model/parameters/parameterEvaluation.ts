@@ -25,7 +25,7 @@ export function evalDecode(evalData: string, text: string): number {
  * The parameter step of a decode: joins the parameter text and, when it differs from the last
  * one evaluated, re-evaluates every parameter in group and list order. Returns whether it did.
  */
-export function decodeParameters(
+export function evaluateParameters(
   unit: EvaluableUnit,
   parametersHex: string | undefined,
   group10Hex: string | undefined,

@@ -139,7 +139,10 @@ export function fullLayout(layout: ProductLayout): FullLayout {
   return full;
 }
 
-/** A product class: its layout is a table of the class, in force before any field initialiser runs. */
+/**
+ * A product class: its layout is a table of the class, in force before any field initialiser runs.
+ * Built in two phases, `new Cls(device).init()` (see unit.ts).
+ */
 export interface ProductClass {
   new (device: ModBusDevice): Unit;
   readonly layout: ProductLayout;

@@ -11,12 +11,9 @@ import { Unit9 } from './products/Unit9';
 import { UnitKS26 } from './products/UnitKS26';
 import { UnitKS9 } from './products/UnitKS9';
 
-/** A concrete product class; built in two phases, `new Cls(device).init()` (see unit.ts). */
-export type UnitClass = ProductClass;
-
 const PRODUCTS: readonly ProductClass[] = [Unit9, Unit19, Unit25S, Unit26S, Unit33S, Unit103, Unit103v, Unit200, Unit200v, UnitKS9, UnitKS26];
 
 /** Product class by upper-case model code, the codes of each product's public names; every other code is unknown. */
-export const PRODUCT_TABLE: ReadonlyMap<string, UnitClass> = new Map(
+export const PRODUCT_TABLE: ReadonlyMap<string, ProductClass> = new Map(
   PRODUCTS.flatMap((cls) => Object.keys(cls.layout.publicNames).map((code) => [code, cls] as const)),
 );

@@ -8,10 +8,10 @@ export class PswParameters {
     readonly P1_size: number,
     readonly P2_size: number,
     readonly P3_size: number,
+    /** Hex character where they begin; 0 = the whole text. */
+    readonly START: number = 0,
   ) {}
 
   /** Group that holds the passwords. */
   readonly BLOCK: number = 1;
-  /** Hex character where they begin; 0 = the whole text. */
-  readonly START: number = 0;
 }

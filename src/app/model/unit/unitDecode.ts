@@ -1,7 +1,7 @@
 import type { CloudController } from '../fleet/cloudController';
 import { Counter } from './counter';
 import { modBusUtil } from '../codec/modBusUtil';
-import { decodeParameters as evaluateParameters } from '../parameters/parameterEvaluation';
+import { evaluateParameters } from '../parameters/parameterEvaluation';
 import type { PswParameters } from './pswParameters';
 import { Sinottico, slotsUnused } from './sinottico';
 import { type Keeping, runKept } from './stepMemo';

@@ -11,6 +11,8 @@ const INVERT_BIT = 9;
 const FIRST_SUB_BIT = 11;
 const SUB_SLOTS = 4;
 const TIMERS_BIT = 6;
+/** Hex character of the passwords: inside the parameters, from register 75 on. */
+const PASSWORDS_START = 4 * (75 - 1);
 
 /** The blocking alarm counts only in the blocked state. */
 function blockAlarm(u: Unit): number {
@@ -34,8 +36,7 @@ export class Unit103 extends Unit {
     withAlarmsLog: false,
     alarmsLogTimed: false,
     timers: { group: 5, kind: '103' },
-    // Inside the parameters, from register 75 on.
-    passwords: Object.assign(new PswParameters(1, 4, 3, 0, 0), { START: 296 }),
+    passwords: new PswParameters(1, 4, 3, 0, 0, PASSWORDS_START),
     sinottico: {
       pSetHi: hundredths(4, 13),
       pSetLo: hundredths(4, 14),
