@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Input, OnChanges, inject } from '@angular/core';
 
 import type { CloudController } from '../../model/fleet/cloudController';
@@ -25,7 +26,7 @@ interface TimerLine {
  */
 @Component({
   selector: 'app-compressor-history-and-clock',
-  imports: [CompChartComponent, DayOfWeekPipe],
+  imports: [CompChartComponent, DayOfWeekPipe, NgTemplateOutlet],
   templateUrl: './history-and-clock.html',
   styleUrl: './history-and-clock.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
