@@ -1,4 +1,4 @@
-import { NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet, formatDate } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Input, OnChanges, inject } from '@angular/core';
 
 import type { CloudController } from '../../model/fleet/cloudController';
@@ -11,10 +11,8 @@ import { DataService } from '../../shared/services/data.service';
 import { EnvService } from '../../shared/services/env.service';
 import { Redraw, UnitRedraw } from '../../shared/services/redraw';
 
-const two = (n: number) => String(n).padStart(2, '0');
-/** dd/mm/yyyy hh:mm, 24-hour. */
-const dateTime = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()} ${two(d.getHours())}:${two(d.getMinutes())}`;
-const hhmm = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`;
+const dateTime = (d: Date) => formatDate(d, 'dd/MM/yyyy HH:mm', 'en-US');
+const hhmm = (d: Date) => formatDate(d, 'HH:mm', 'en-US');
 
 interface TimerLine {
   text: string;

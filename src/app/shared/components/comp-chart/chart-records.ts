@@ -110,15 +110,15 @@ export function boundsOf(max: number, now: Date): ChartDateBounds {
   };
 }
 
+const two = (n: number) => String(n).padStart(2, '0');
+
 /** dd/mm/yy. */
 export function shortDate(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
   return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${two(d.getFullYear() % 100)}`;
 }
 
 /** yyyy-mm-dd, as the period fields show a day. */
 export function dayText(d: CalendarDate | null | undefined): string {
   if (!d) return '';
-  const two = (n: number) => String(n).padStart(2, '0');
   return `${d.year}-${two(d.month)}-${two(d.day)}`;
 }
