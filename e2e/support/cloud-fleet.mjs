@@ -48,6 +48,11 @@ export class CloudFleet {
   #silent;
   /** The device record behind each controller, by its cloud id. */
   #devices = new Map();
+  /** The commands with their status that the next "data" answers carry. */
+  cmds = [];
+  /** The "compChart" and "roomChart" payloads: 800 hours stored, the last three days sampled. */
+  chart = { max: 800, chart: compressorSamples(Date.now()) };
+  roomChart = { max: 800, chart: roomSamples(Date.now()) };
 
   constructor({ gateways = GATEWAYS, slowDefinitionsMs = 0, pending = [{ idMatch: 99, transponder: 101, userName: 'bob@example.com' }] } = {}) {
     this.#silent = new Set(gateways.filter((g) => g.silent).map((g) => g.transponder));
@@ -70,9 +75,12 @@ export class CloudFleet {
         return this.ok({ constants: of(sample('constants')), parameters: of(sample('parameters')) });
       })
       .answer('workLoadForCfs', this.ok({ data: [] }))
-      .answer('data', () => this.ok({ cfHash: 'h1', cmds: [], datas: this.#datas(), matchesReq: pending }))
+      .answer('data', () => this.ok({ cfHash: 'h1', cmds: structuredClone(this.cmds), datas: this.#datas(), matchesReq: pending }))
       .answer('controllerNote', (req) => this.#operation('controllerNote', req))
-      .answer('transponderNote', (req) => this.#operation('transponderNote', req));
+      .answer('transponderNote', (req) => this.#operation('transponderNote', req))
+      .answer('compCmd', (req) => this.#operation('compCmd', req))
+      .answer('compChart', () => this.ok(this.chart))
+      .answer('roomChart', () => this.ok(this.roomChart));
 
     // The changes that alter the fleet, as the back end would keep them.
     this.on('controllerNote', 'setName', (q) => {
@@ -171,6 +179,37 @@ export class CloudFleet {
         }),
       );
   }
+}
+
+const SAMPLE_STEP_MS = 15 * 60_000;
+const STATE_RUNS = [100, 100, 100, 50, 50, 100, 100, 0, -50, 100, 100, 50, -100, 100];
+
+/** Three days of a compressor's samples up to `nowMs`, every 15 minutes, in runs of machine states. */
+export function compressorSamples(nowMs, hours = 72) {
+  const n = (hours * 3_600_000) / SAMPLE_STEP_MS;
+  return Array.from({ length: n + 1 }, (_, i) => {
+    const ts = nowMs - (n - i) * SAMPLE_STEP_MS;
+    const state = STATE_RUNS[Math.floor(i / 20) % STATE_RUNS.length];
+    const load = state === 100 ? 1 : 0;
+    return {
+      ts,
+      pres: Math.round((6 + load * 0.8 + 0.3 * Math.sin(i / 5)) * 100) / 100,
+      temp: Math.round((55 + load * 20 + 3 * Math.sin(i / 9)) * 10) / 10,
+      rela: load ? Math.round(60 + 30 * Math.sin(i / 7) ** 2) : 0,
+      statoMacchina: state,
+    };
+  });
+}
+
+/** Three days of a "200" room's samples: compressors 1, 2 and 4 present, 3 and 5-12 absent. */
+export function roomSamples(nowMs, hours = 72) {
+  const n = (hours * 3_600_000) / SAMPLE_STEP_MS;
+  return Array.from({ length: n + 1 }, (_, i) => {
+    const on = (k) => (Math.floor(i / (8 + 3 * k)) % 2 === 0 ? 1 : 0);
+    const s = { ts: nowMs - (n - i) * SAMPLE_STEP_MS, pres: 6.5 + 0.4 * Math.sin(i / 6), portI: 10 + 6 * on(1) + 4 * on(2), portM: 14, temp: 24 + 2 * Math.sin(i / 20), pote: 40 + 30 * on(1) };
+    for (let c = 1; c <= 12; c++) s[`c${c}`] = [1, 2, 4].includes(c) ? on(c) : -1;
+    return s;
+  });
 }
 
 function matchEntry(g) {

@@ -1,4 +1,6 @@
 import { DATA_BE, NEW_BE, setUpDialogBed } from '../components/testing/dialog-test-bed';
+import { chartSamples } from './charts';
+import { compCmd } from './commands';
 import { setName } from './controllers';
 import {
   changeMatchPermission,
@@ -78,6 +80,10 @@ describe('request builders', () => {
       'transponderNote',
       'type=delete&idTransponder=4321&idTransponderNote=3',
     ],
+    ['compressor chart, a period ending tomorrow', chartSamples(31, false, { from: 62, to: -10 }), 'compChart', 'idCf=31&from=62&to=-10'],
+    ['room-controller chart', chartSamples(31, true, { from: 48, to: 0 }), 'roomChart', 'idCf=31&from=48&to=0'],
+    ['chart of the compressor page, the controller alone', chartSamples(31, false), 'compChart', 'idCf=31'],
+    ['SVTIMER, the group text as it is', compCmd(31, 'SVTIMER', '0a06AB'), 'compCmd', 'idCf=31&type=SVTIMER&data=0a06AB&index='],
   ])('%s', (_case, request, name, body) => {
     expect(request.name).toBe(name);
     expect(request.body?.toString()).toBe(body);

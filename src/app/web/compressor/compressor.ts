@@ -7,6 +7,7 @@ import { Sinottico2Component } from '../../shared/components/sinottico2/sinottic
 import { DataService } from '../../shared/services/data.service';
 import { EnvService } from '../../shared/services/env.service';
 import { Redraw } from '../../shared/services/redraw';
+import { CompressorHistoryAndClockComponent } from './history-and-clock';
 
 /**
  * The web page of one controller: for now its synoptic, with the sub-unit tiles of a room
@@ -14,7 +15,7 @@ import { Redraw } from '../../shared/services/redraw';
  */
 @Component({
   selector: 'app-compressor',
-  imports: [RouterLink, Sinottico2Component, Sinottico2SubComponent],
+  imports: [RouterLink, Sinottico2Component, Sinottico2SubComponent, CompressorHistoryAndClockComponent],
   templateUrl: './compressor.html',
   styleUrl: './compressor.scss',
   // The Unit is looked up again at the end of every polling cycle: a reload or a model change that
