@@ -48,6 +48,12 @@ export class CloudFleet {
   #silent;
   /** The device record behind each controller, by its cloud id. */
   #devices = new Map();
+  /** The commands that the next "data" answers report, as `{ idCommand, transponder, status }`. */
+  cmds = [];
+  /** The rows that a "modPar" GET answers, all on one page. */
+  parameterHistory = [];
+  /** The id that the next "modPar" POST is answered with. */
+  nextCommandId = 7001;
 
   constructor({ gateways = GATEWAYS, slowDefinitionsMs = 0, pending = [{ idMatch: 99, transponder: 101, userName: 'bob@example.com' }] } = {}) {
     this.#silent = new Set(gateways.filter((g) => g.silent).map((g) => g.transponder));
@@ -70,7 +76,12 @@ export class CloudFleet {
         return this.ok({ constants: of(sample('constants')), parameters: of(sample('parameters')) });
       })
       .answer('workLoadForCfs', this.ok({ data: [] }))
-      .answer('data', () => this.ok({ cfHash: 'h1', cmds: [], datas: this.#datas(), matchesReq: pending }))
+      .answer('data', () => this.ok({ cfHash: 'h1', cmds: this.cmds, datas: this.#datas(), matchesReq: pending }))
+      .answer('modPar', (req) =>
+        req.method === 'GET'
+          ? this.ok({ data: this.parameterHistory, rows: this.parameterHistory.length })
+          : this.ok(String(this.nextCommandId++)),
+      )
       .answer('controllerNote', (req) => this.#operation('controllerNote', req))
       .answer('transponderNote', (req) => this.#operation('transponderNote', req));
 

@@ -1,12 +1,14 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 
+import { MatchLevel } from '../../model/fleet/match';
 import type { Unit } from '../../model/unit/unit';
 import { Sinottico2SubComponent } from '../../shared/components/sinottico2-sub/sinottico2-sub';
 import { Sinottico2Component } from '../../shared/components/sinottico2/sinottico2';
 import { DataService } from '../../shared/services/data.service';
 import { EnvService } from '../../shared/services/env.service';
 import { Redraw } from '../../shared/services/redraw';
+import { ParameterEntryComponent } from './parameter-entry';
 
 /**
  * The web page of one controller: for now its synoptic, with the sub-unit tiles of a room
@@ -14,7 +16,7 @@ import { Redraw } from '../../shared/services/redraw';
  */
 @Component({
   selector: 'app-compressor',
-  imports: [RouterLink, Sinottico2Component, Sinottico2SubComponent],
+  imports: [RouterLink, Sinottico2Component, Sinottico2SubComponent, ParameterEntryComponent],
   templateUrl: './compressor.html',
   styleUrl: './compressor.scss',
   // The Unit is looked up again at the end of every polling cycle: a reload or a model change that
@@ -29,6 +31,9 @@ export class WebCompressorComponent {
   protected loading = true;
   protected unit: Unit | undefined;
   protected gatewayName: string | undefined;
+  /** The cloud's id of the controller, for its parameter writes. */
+  protected idCF: number | undefined;
+  protected readOnly = true;
 
   constructor() {
     // Another address opens a new page (see the route reuse strategy), so the first values hold.
@@ -42,6 +47,9 @@ export class WebCompressorComponent {
   private lookUp(): void {
     this.loading = !this.data.dataLoadedAndReady;
     this.unit = this.data.unitAt(this.transponder, this.address);
-    this.gatewayName = this.onWebServer ? undefined : this.data.matchAt(this.transponder)?.info;
+    const m = this.onWebServer ? undefined : this.data.matchAt(this.transponder);
+    this.gatewayName = m?.info;
+    this.idCF = m?.controllers.find((c) => c.add === this.address)?.idControllerFound;
+    this.readOnly = m === undefined || m.level < MatchLevel.READ_WRITE;
   }
 }
