@@ -205,7 +205,13 @@ export function openEditParameterModal(
   modal: NgbModal,
   inputs: { U: Unit; P: Parameter; idCF: number; debug?: boolean },
 ): NgbModalRef {
-  const ref = modal.open(EditParameterModalComponent, { size: 'lg', scrollable: true, backdrop: 'static', keyboard: false });
+  const ref = modal.open(EditParameterModalComponent, {
+    size: 'lg',
+    scrollable: true,
+    backdrop: 'static',
+    keyboard: false,
+    ariaLabelledBy: 'edit-parameter-title',
+  });
   Object.assign(ref.componentInstance as EditParameterModalComponent, { debug: false, ...inputs });
   return ref;
 }

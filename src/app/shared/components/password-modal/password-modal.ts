@@ -74,7 +74,7 @@ export class PasswordModalComponent implements OnInit {
 
 /** Opens the level dialog; it closes with "ok" once the `Unit`'s `currentPswLevel` holds the new level. */
 export function openPasswordModal(modal: NgbModal, U: Unit, debugPsw = false): NgbModalRef {
-  const ref = modal.open(PasswordModalComponent);
+  const ref = modal.open(PasswordModalComponent, { ariaLabelledBy: 'password-level-title' });
   Object.assign(ref.componentInstance as PasswordModalComponent, { U, debugPsw });
   return ref;
 }
