@@ -11,6 +11,7 @@ import {
   setTz,
 } from './gateways';
 import { NoteTarget, changeNote, viewNotes } from './notes';
+import { modPar, parameterHistory } from './parameters';
 import { FormRequest } from './request';
 
 const CONTROLLER: NoteTarget = { kind: 'controller', idTransponder: 4321, address: 3 };
@@ -78,6 +79,12 @@ describe('request builders', () => {
       'transponderNote',
       'type=delete&idTransponder=4321&idTransponderNote=3',
     ],
+    [
+      'modPar, the values as the doubles read',
+      modPar({ idCf: 42, data: '00CA', register: '0504', parName: 'WP3', oldValue: 20, newValue: 20.200000000000003 }),
+      'modPar',
+      'idCf=42&data=00CA&register=0504&parName=WP3&oldValue=20&newValue=20.200000000000003',
+    ],
   ])('%s', (_case, request, name, body) => {
     expect(request.name).toBe(name);
     expect(request.body?.toString()).toBe(body);
@@ -94,6 +101,13 @@ describe('DataService send', () => {
     expect([plain.request.method, plain.request.body]).toEqual(['GET', null]);
     plain.flush(envelope([1]));
     expect(await get).toEqual([1]);
+
+    // The history of all parameters names none.
+    const history = data.send(parameterHistory(4242, 3));
+    const query = http.expectOne(DATA_BE + 'modPar?idCf=4242&page=3');
+    expect([query.request.method, query.request.body]).toEqual(['GET', null]);
+    query.flush(envelope({ data: [], rows: 0 }));
+    expect(await history).toEqual({ data: [], rows: 0 });
 
     const post = data.send(deleteMatch(77));
     const form = http.expectOne(DATA_BE + 'match');
