@@ -21,9 +21,6 @@ export interface ParameterHistoryPage {
   rows: number;
 }
 
-/** Rows of a page of one parameter's history; the back end's pages of all parameters hold 50. */
-export const HISTORY_PAGE_SIZE = 10;
-
 /** POST "modPar": one parameter register write; the answer is the id of the queued command. */
 export function modPar(f: ModParFields): FormRequest<number | string> {
   return {

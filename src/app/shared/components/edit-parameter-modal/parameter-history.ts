@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, OnInit, i
 import { NgbPagination } from '@ng-bootstrap/ng-bootstrap';
 
 import type { Parameter } from '../../../model/parameters/parameter';
-import { HISTORY_PAGE_SIZE, ParameterHistoryEntry, parameterHistory } from '../../requests/parameters';
+import { ParameterHistoryEntry, parameterHistory } from '../../requests/parameters';
 import { DataService } from '../../services/data.service';
 import { historyTime, parameterValueText } from './parameter-format';
 
@@ -32,7 +32,8 @@ export class ParameterHistoryComponent implements OnInit {
   /** The parameter whose changes are listed; its current definition formats the values. */
   @Input({ required: true }) P!: Parameter;
 
-  protected readonly pageSize = HISTORY_PAGE_SIZE;
+  /** The back end's pages of one parameter's history hold 10 rows (of all parameters, 50). */
+  protected readonly pageSize = 10;
   loadingHistoryData = true;
   history: ParameterHistoryEntry[] = [];
   totalRows = 0;
