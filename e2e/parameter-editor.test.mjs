@@ -62,6 +62,7 @@ describe('parameter editor on the cloud compressor page', () => {
     const fleet = new CloudFleet();
     fleet.parameterHistory = HISTORY;
     await onCompressor(fleet, 1400, async ({ page }) => {
+      assert.deepEqual(await audit(page, 'app-parameter-entry'), []);
       await page.locator('app-parameter-entry').getByRole('button', { name: /WP3/ }).click();
       const d = editor(page);
       await d.waitFor();
@@ -137,22 +138,24 @@ describe('parameter editor on the cloud compressor page', () => {
 
   it('a wrong password keeps the level dialog open with "Wrong psw"', async () => {
     const fleet = new CloudFleet();
-    await onCompressor(fleet, 1400, async ({ page }) => {
-      await page.getByRole('button', { name: 'Password level: 0' }).click();
-      const d = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Change password level' }) });
-      await d.getByRole('combobox').selectOption('1');
-      const field = d.getByPlaceholder('Password');
-      const length = Number(await field.getAttribute('maxlength'));
-      assert.ok(length > 0);
-      await field.fill('#'.repeat(length));
-      await d.getByRole('button', { name: 'Apply' }).click();
-      await d.getByText('Wrong psw').waitFor();
-      assert.equal(await d.isVisible(), true);
-      await shot(page, 'password-level-1400');
-      assert.deepEqual(await audit(page, 'ngb-modal-window'), []);
-      await d.getByRole('button', { name: 'Close' }).click();
-      await d.waitFor({ state: 'detached' });
-      await page.getByRole('button', { name: 'Password level: 0' }).waitFor();
-    });
+    for (const width of [1400, 390]) {
+      await onCompressor(fleet, width, async ({ page }) => {
+        await page.getByRole('button', { name: 'Password level: 0' }).click();
+        const d = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Change password level' }) });
+        await d.getByRole('combobox', { name: /^Level/ }).selectOption('1');
+        const field = d.getByPlaceholder('Password');
+        const length = Number(await field.getAttribute('maxlength'));
+        assert.ok(length > 0);
+        await field.fill('#'.repeat(length));
+        await d.getByRole('button', { name: 'Apply' }).click();
+        await d.getByText('Wrong psw').waitFor();
+        assert.equal(await d.isVisible(), true);
+        await shot(page, `password-level-${width}`);
+        assert.deepEqual(await audit(page, 'ngb-modal-window'), []);
+        await d.getByRole('button', { name: 'Close' }).click();
+        await d.waitFor({ state: 'detached' });
+        await page.getByRole('button', { name: 'Password level: 0' }).waitFor();
+      });
+    }
   });
 });
