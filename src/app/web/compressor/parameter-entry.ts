@@ -52,7 +52,9 @@ interface Row {
 export class ParameterEntryComponent implements OnChanges {
   private readonly modal = inject(NgbModal);
   private readonly changes = inject(ChangeDetectorRef);
-  private readonly follower = inject(Redraw).onUnit(this.changes, inject(DestroyRef), () => this.list());
+  private readonly redraw = inject(Redraw);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly follower = this.redraw.onUnit(this.changes, this.destroyRef, () => this.list());
 
   @Input({ required: true }) U!: Unit;
   @Input({ required: true }) idCF!: number;
@@ -60,6 +62,11 @@ export class ParameterEntryComponent implements OnChanges {
   @Input() readonly = false;
 
   protected rows: Row[] = [];
+
+  constructor() {
+    // A finished write frees its parameter without a decode: the cycle's end shows it.
+    this.redraw.onCycle(this.changes, this.destroyRef, () => this.list());
+  }
 
   ngOnChanges(): void {
     this.follower.follow(this.U);

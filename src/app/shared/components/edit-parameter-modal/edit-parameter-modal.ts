@@ -70,6 +70,7 @@ export class EditParameterModalComponent implements OnInit {
     this.data.parameterEndCmdWating.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.onCommandEnd());
   }
 
+  // Read at each check: the Parameter is shared, and decodes, the acquisition and other dialogs change it.
   protected get waiting(): boolean {
     return this.P.waitForCmd > 0;
   }
