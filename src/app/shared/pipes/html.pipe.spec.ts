@@ -24,6 +24,8 @@ const VECTORS: [family: string, markup: string, remains: string][] = [
   ['a script element', '<p>Terms</p><script>window.hacked = 1</script>', '<p>Terms</p>'],
   ['a script inside SVG', '<svg><script>window.hacked = 1</script><circle r="2"></circle></svg>', '<svg><circle r="2"></circle></svg>'],
   ['event handlers', '<img src="x.png" onerror="window.hacked = 1"><p onclick="alert(1)" onmouseover="alert(2)">x</p>', '<img src="x.png"><p>x</p>'],
+  ['a handler right after a quoted value', '<a href="/x"onclick="alert(1)" title="turn on=off">x</a>', '<a href="/x" title="turn on=off">x</a>'],
+  ['a handler after a slash, in capitals', '<img/ONERROR=alert(1) src="x.png"><svg><circle onload="alert(1)" r="1"/></svg>', '<img src="x.png"><svg><circle r="1"></circle></svg>'],
   ['a javascript: link', '<a href="javascript:alert(1)">Contact</a>', '<a>Contact</a>'],
   ['an SVG animation that sets a link', '<svg><a><animate attributeName="href" to="javascript:alert(1)"></animate><text>x</text></a></svg>', '<svg><a><text>x</text></a></svg>'],
   ['MathML hiding markup', '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>', '<math><mtext><table></table></mtext></math>'],

@@ -2,6 +2,7 @@ import { Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
 
+import { renameHandlerAttributes } from './handler-attributes';
 import { cleanStyleAttribute, cleanStyleSheet, staysOnOrigin } from './outside-css';
 
 const CONFIG: Config = {
@@ -43,7 +44,7 @@ function legalPurifier(): Purifier {
  */
 export function sanitizeHtml(markup: string | null | undefined): string {
   if (!markup) return '';
-  return legalPurifier().sanitize(markup, CONFIG);
+  return legalPurifier().sanitize(renameHandlerAttributes(markup), CONFIG);
 }
 
 @Pipe({ name: 'html' })
