@@ -81,7 +81,7 @@ describe('the content security policy of the production builds', () => {
         assert.equal(await meta.getAttribute('content'), policyOf(build));
         // The critical styles come without an inline loader; the page is styled all the same.
         assert.equal(await page.locator('link[onload], [onload]').count(), 0);
-        assert.notEqual(await page.evaluate(() => getComputedStyle(document.body).fontFamily), '');
+        await until(() => page.evaluate(() => getComputedStyle(document.body).fontFamily.startsWith('system-ui')));
         assert.deepEqual(errors, [], 'the pages themselves break no rule');
 
         const refused = await page.evaluate(() => {

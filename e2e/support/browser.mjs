@@ -1,5 +1,5 @@
 // Drives the Chromium of this machine (never a downloaded one) with playwright-core.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -54,4 +54,12 @@ export async function reportPolicyViolations(context, errors) {
 export async function screenshot(page, name) {
   mkdirSync(screenshots, { recursive: true });
   await page.screenshot({ path: join(screenshots, `${name}.png`), fullPage: true });
+}
+
+/**
+ * Runs a script file in the page, as `page.addScriptTag({ path })` would, but from outside it:
+ * the builds' policy refuses an inline script element (and its text without Trusted Types).
+ */
+export async function addScriptFile(page, path) {
+  await page.evaluate(readFileSync(path, 'utf8'));
 }
