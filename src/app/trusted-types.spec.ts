@@ -1,5 +1,6 @@
-import { scriptAddressAllowed } from './trusted-types';
 import { settings } from './environments/settings';
+import { sanitizeHtml } from './shared/pipes/html.pipe';
+import { DefaultPolicyRules, cleanLibraryMarkupWith, createDefaultTrustedTypesPolicy, scriptAddressAllowed } from './trusted-types';
 
 const PAGE = 'https://cloud.example.com/app/dashboard';
 const MAPS = { ...settings, mapsScriptUrl: 'https://maps.example.net/api/js', mapsKey: 'k' };
@@ -14,5 +15,31 @@ describe('scriptAddressAllowed', () => {
     ['inline data', 'data:text/javascript,alert(1)', MAPS, false],
   ])('%s', (_label, address, s, allowed) => {
     expect(scriptAddressAllowed(address, s, PAGE)).toBe(allowed);
+  });
+});
+
+describe('the default Trusted Types policy', () => {
+  const host = globalThis as { trustedTypes?: unknown };
+  let rules: DefaultPolicyRules | undefined;
+
+  beforeEach(() => {
+    rules = undefined;
+    host.trustedTypes = { defaultPolicy: null, createPolicy: (_name: string, r: DefaultPolicyRules) => (rules = r) };
+  });
+  afterEach(() => delete host.trustedTypes);
+
+  it('refuses library markup until a cleaner is set, then hands on only the cleaned markup', () => {
+    createDefaultTrustedTypesPolicy();
+    expect(rules?.createHTML('<b>12.5 bar</b>')).toBeUndefined();
+    cleanLibraryMarkupWith(sanitizeHtml);
+    expect(rules?.createHTML('<span style="color: red">12.5 bar</span><img src="x.png" onerror="alert(1)">')).toBe(
+      '<span style="color: red;">12.5 bar</span><img src="x.png">',
+    );
+  });
+
+  it('passes script addresses of the pages and refuses those of other hosts', () => {
+    createDefaultTrustedTypesPolicy();
+    expect(rules?.createScriptURL('/chunk-AB12.js')).toBe('/chunk-AB12.js');
+    expect(rules?.createScriptURL('https://evil.example.org/x.js')).toBeUndefined();
   });
 });

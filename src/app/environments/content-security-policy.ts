@@ -11,8 +11,10 @@ export const indexFileOf = (build: ProductionBuild) => `src/index.${build}.html`
 
 /**
  * The Trusted Types policies that may exist: Angular's own two (templates and the markup the
- * `html` pipe has already cleaned), DOMPurify's, and our default one, which passes script
- * addresses that the policy allows anyway (the maps script that the HTTP client's JSONP loads).
+ * `html` pipe has already cleaned), DOMPurify's, and our default one for the libraries that give
+ * plain text: it passes the script addresses that script-src allows anyway (the maps script that
+ * the HTTP client's JSONP loads) and, once the chart library is loaded, its tooltips' markup
+ * cleaned by the `html` pipe's sanitiser.
  */
 export const TRUSTED_TYPES_POLICIES = ['angular', 'angular#unsafe-bypass', 'dompurify', 'default'];
 
