@@ -49,3 +49,10 @@ export const settings: DeploymentSettings = {
   privacyPolicyId: '',
   privacyPolicyStylesheet: '',
 };
+
+/** The provider's address: a bare host is taken as https; none at all means beside the pages. */
+export function providerBase(address: string): string {
+  const trimmed = address.trim().replace(/\/+$/, '');
+  if (trimmed === '' || /^[a-z][a-z0-9+.-]*:\/\//i.test(trimmed)) return trimmed;
+  return 'https://' + trimmed;
+}
