@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { launch, screenshot, screenshots } from './support/browser.mjs';
+import { addScriptFile, launch, screenshot, screenshots } from './support/browser.mjs';
 import { CloudFleet, GATEWAYS, TOKEN, fields, idOf, openCloudDashboard, until } from './support/cloud-fleet.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -35,7 +35,7 @@ async function onPage(fleet, options, drive) {
 }
 
 async function axeViolations(page, selector) {
-  await page.addScriptTag({ path: join(root, 'node_modules/axe-core/axe.min.js') });
+  await addScriptFile(page, join(root, 'node_modules/axe-core/axe.min.js'));
   const found = await page.evaluate(async (sel) => {
     const r = await window.axe.run(sel ? document.querySelector(sel) : document);
     return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);

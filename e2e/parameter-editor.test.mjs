@@ -7,7 +7,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { launch, screenshots } from './support/browser.mjs';
+import { addScriptFile, launch, screenshots } from './support/browser.mjs';
 import { CloudFleet, TOKEN, fields, idOf, GATEWAYS, openCloudDashboard, until } from './support/cloud-fleet.mjs';
 
 const axePath = new URL('../node_modules/axe-core/axe.min.js', import.meta.url).pathname;
@@ -40,7 +40,7 @@ const historyPages = (fleet) => fleet.backEnd.named('modPar').filter((r) => r.me
 
 /** Serious and critical findings of axe inside `selector`. */
 async function audit(page, selector) {
-  await page.addScriptTag({ path: axePath });
+  await addScriptFile(page, axePath);
   const result = await page.evaluate((s) => globalThis.axe.run(s, { resultTypes: ['violations'] }), selector);
   return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`);
 }
