@@ -204,6 +204,7 @@ describe('account pages of the "cloud" build', () => {
       await picture(o.page, 'register');
       await o.page.getByRole('button', { name: 'Terms and conditions, full view' }).click();
       await o.page.getByRole('dialog').getByRole('heading', { name: 'Terms and conditions' }).first().waitFor();
+      await o.page.waitForTimeout(400);
       await screenshot(o.page, 'account-register-terms-dialog');
       await o.page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
       await o.page.getByRole('dialog').waitFor({ state: 'detached' });
