@@ -40,33 +40,31 @@ export interface AccountBed<T> {
   navigate: ReturnType<typeof vi.spyOn>;
 }
 
+/** The services of the "cloud" build, the legal texts the test drives, the router's navigations recorded. */
+export function setUpAccount(providers: Provider[] = []) {
+  const legal = new FakeLegalService();
+  TestBed.configureTestingModule({
+    providers: [...servicesUnderTest('cloud'), provideRouter([]), { provide: LegalService, useValue: legal }, ...providers],
+  });
+  const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+  return { legal, navigate, http: TestBed.inject(HttpTestingController), auth: TestBed.inject(AuthService) };
+}
+
 /** Renders `component` of the "cloud" build; `before` runs once the services exist, before the page. */
 export function renderAccountPage<T>(
   component: Type<T>,
   options: { providers?: Provider[]; before?: () => void } = {},
 ): AccountBed<T> {
-  const legal = new FakeLegalService();
-  TestBed.configureTestingModule({
-    providers: [
-      ...servicesUnderTest('cloud'),
-      provideRouter([]),
-      { provide: LegalService, useValue: legal },
-      ...(options.providers ?? []),
-    ],
-  });
-  const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+  const bed = setUpAccount(options.providers);
   options.before?.();
+  return { ...bed, ...renderPage(component) };
+}
+
+/** Renders `component` in the test bed set up already. */
+export function renderPage<T>(component: Type<T>) {
   const fixture = TestBed.createComponent(component);
   fixture.detectChanges();
-  return {
-    fixture,
-    page: fixture.componentInstance,
-    el: fixture.nativeElement as HTMLElement,
-    http: TestBed.inject(HttpTestingController),
-    auth: TestBed.inject(AuthService),
-    legal,
-    navigate,
-  };
+  return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
 }
 
 /** A token of the back end's shape with that subject. */
