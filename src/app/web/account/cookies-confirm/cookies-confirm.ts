@@ -6,6 +6,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { SETTINGS } from '../../../environments/environment-token';
 import { HtmlPipe } from '../../../shared/pipes/html.pipe';
+import { DataService } from '../../../shared/services/data.service';
 import { LegalService } from '../../../shared/services/legal.service';
 import { CookiesService } from '../cookies/cookies.service';
 import { withBackground } from '../pre-app/with-background';
@@ -39,6 +40,8 @@ export class CookiesConfirmComponent implements OnInit {
 
   constructor() {
     withBackground();
+    // The data service puts the window title up, and a public page is often the first one opened.
+    inject(DataService);
   }
 
   ngOnInit(): void {

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink, RouterOutlet } from '@angular/router';
 
+import { DataService } from '../../../shared/services/data.service';
 import { FooterComponent } from '../footer/footer';
 import { PreAppService } from './pre-app.service';
 import { withBackground } from './with-background';
@@ -22,6 +23,8 @@ export class PreAppComponent implements OnInit {
 
   constructor() {
     withBackground();
+    // The data service puts the window title up, and a public page is often the first one opened.
+    inject(DataService);
   }
 
   ngOnInit(): void {
