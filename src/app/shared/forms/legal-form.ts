@@ -1,4 +1,4 @@
-import { FormGroup } from '@angular/forms';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Subscription } from 'rxjs';
 
 import { LegalData, LegalService } from '../services/legal.service';
@@ -16,6 +16,23 @@ export function followLegalTexts(legal: LegalService, on: LegalTextsHandlers): S
     next: (d) => (d ? on.ready(d) : on.loading()),
     error: (code: unknown) => on.failed(typeof code === 'number' ? code : 0),
   });
+}
+
+const text = () => new FormControl<string>('', { nonNullable: true });
+/** The switch gives true or false; until it is used the control holds the empty text. */
+const agreement = () => new FormControl<boolean | string>('', { nonNullable: true, validators: [Validators.requiredTrue] });
+
+/** The controls of a `LegalAgreement`, in its order, to spread into a form between its own fields. */
+export function legalAgreementControls() {
+  return {
+    termsAndConditionsHtml: text(),
+    termsAndConditionsTxt: text(),
+    termsAndConditionsAgree: agreement(),
+    privacyPolicyHtml: text(),
+    privacyPolicyTxt: text(),
+    privacyPolicyAgree: agreement(),
+    legalVersion: new FormControl<unknown>('', { nonNullable: true }),
+  };
 }
 
 /** The texts the user accepts travel back with the agreement, and the terms' version with them. */

@@ -47,8 +47,22 @@ export interface DataAnswer<T = unknown> {
   data?: T;
 }
 
+/**
+ * The legal texts as accepted, and the terms' version, that the registration and the migration send
+ * back after their own fields and before `captchaResponse`; the agreements go as JSON true.
+ */
+export interface LegalAgreement {
+  termsAndConditionsHtml: string;
+  termsAndConditionsTxt: string;
+  termsAndConditionsAgree: boolean | string;
+  privacyPolicyHtml: string;
+  privacyPolicyTxt: string;
+  privacyPolicyAgree: boolean | string;
+  legalVersion: unknown;
+}
+
 /** The registration body: the form's raw value, in this order. */
-export interface RegistrationRequest {
+export interface RegistrationRequest extends LegalAgreement {
   username: string;
   name: string;
   surname: string;
@@ -57,13 +71,6 @@ export interface RegistrationRequest {
   address: string;
   city: string;
   state: string;
-  termsAndConditionsHtml: string;
-  termsAndConditionsTxt: string;
-  termsAndConditionsAgree: boolean | string;
-  privacyPolicyHtml: string;
-  privacyPolicyTxt: string;
-  privacyPolicyAgree: boolean | string;
-  legalVersion: unknown;
   captchaResponse: string;
 }
 
@@ -92,15 +99,8 @@ export interface SetPasswordRequest {
 }
 
 /** The migration body: the form's raw value, in this order. */
-export interface MigrateRequest {
+export interface MigrateRequest extends LegalAgreement {
   username: string;
-  termsAndConditionsHtml: string;
-  termsAndConditionsTxt: string;
-  termsAndConditionsAgree: boolean | string;
-  privacyPolicyHtml: string;
-  privacyPolicyTxt: string;
-  privacyPolicyAgree: boolean | string;
-  legalVersion: unknown;
   captchaResponse: string;
 }
 

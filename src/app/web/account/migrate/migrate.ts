@@ -5,28 +5,19 @@ import { Subscription } from 'rxjs';
 
 import { AgreementBlockComponent } from '../../../shared/components/agreement-block/agreement-block';
 import { CaptchaComponent } from '../../../shared/components/captcha/captcha';
-import { fillLegalFields, followLegalTexts } from '../../../shared/forms/legal-form';
+import { fillLegalFields, followLegalTexts, legalAgreementControls } from '../../../shared/forms/legal-form';
 import * as account from '../../../shared/requests/account';
 import { AccountRequestsService } from '../../../shared/services/account-requests.service';
 import { AuthService } from '../../../shared/services/auth.service';
 import { LegalData, LegalService } from '../../../shared/services/legal.service';
 import { PreAppService } from '../pre-app/pre-app.service';
 
-const text = () => new FormControl<string>('', { nonNullable: true });
-const agreement = () => new FormControl<boolean | string>('', { nonNullable: true, validators: [Validators.requiredTrue] });
-
 /** The migration form; its raw value is the `MigrateRequest`, field for field and in order. */
 export function migrationForm() {
   return new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
-    termsAndConditionsHtml: text(),
-    termsAndConditionsTxt: text(),
-    termsAndConditionsAgree: agreement(),
-    privacyPolicyHtml: text(),
-    privacyPolicyTxt: text(),
-    privacyPolicyAgree: agreement(),
-    legalVersion: new FormControl<unknown>('', { nonNullable: true }),
-    captchaResponse: text(),
+    ...legalAgreementControls(),
+    captchaResponse: new FormControl('', { nonNullable: true }),
   });
 }
 

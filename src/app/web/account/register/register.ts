@@ -5,9 +5,10 @@ import { Subscription } from 'rxjs';
 
 import { AgreementBlockComponent } from '../../../shared/components/agreement-block/agreement-block';
 import { CaptchaComponent } from '../../../shared/components/captcha/captcha';
+import { FormFieldComponent } from '../../../shared/components/form-field/form-field';
 import { countryEntries } from '../../../shared/forms/country-list';
 import { fieldClass, showsMessage } from '../../../shared/forms/field-state';
-import { fillLegalFields, followLegalTexts } from '../../../shared/forms/legal-form';
+import { fillLegalFields, followLegalTexts, legalAgreementControls } from '../../../shared/forms/legal-form';
 import * as account from '../../../shared/requests/account';
 import { AccountRequestsService } from '../../../shared/services/account-requests.service';
 import { LegalData, LegalService } from '../../../shared/services/legal.service';
@@ -30,13 +31,7 @@ export function registrationForm() {
     address: text(two),
     city: text(two),
     state: text([emptyOrTwo]),
-    termsAndConditionsHtml: text(),
-    termsAndConditionsTxt: text(),
-    termsAndConditionsAgree: new FormControl<boolean | string>('', { nonNullable: true, validators: [Validators.requiredTrue] }),
-    privacyPolicyHtml: text(),
-    privacyPolicyTxt: text(),
-    privacyPolicyAgree: new FormControl<boolean | string>('', { nonNullable: true, validators: [Validators.requiredTrue] }),
-    legalVersion: new FormControl<unknown>('', { nonNullable: true }),
+    ...legalAgreementControls(),
     captchaResponse: text(),
   });
 }
@@ -44,7 +39,7 @@ export function registrationForm() {
 /** The registration page of the cloud pages. */
 @Component({
   selector: 'app-register',
-  imports: [ReactiveFormsModule, RouterLink, AgreementBlockComponent, CaptchaComponent],
+  imports: [ReactiveFormsModule, RouterLink, AgreementBlockComponent, CaptchaComponent, FormFieldComponent],
   templateUrl: './register.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

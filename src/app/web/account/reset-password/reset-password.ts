@@ -3,14 +3,14 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { RouterLink } from '@angular/router';
 
 import { CaptchaComponent } from '../../../shared/components/captcha/captcha';
-import { fieldClass, showsMessage } from '../../../shared/forms/field-state';
+import { FormFieldComponent } from '../../../shared/components/form-field/form-field';
 import * as account from '../../../shared/requests/account';
 import { AccountRequestsService } from '../../../shared/services/account-requests.service';
 
 /** Asks for the mail that lets a user set a new password; it never tells which addresses have accounts. */
 @Component({
   selector: 'app-reset-password',
-  imports: [ReactiveFormsModule, RouterLink, CaptchaComponent],
+  imports: [ReactiveFormsModule, RouterLink, CaptchaComponent, FormFieldComponent],
   templateUrl: './reset-password.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -24,9 +24,6 @@ export class ResetPasswordComponent {
   readonly loading = signal(false);
   readonly done = signal(false);
   readonly error = signal(false);
-
-  protected readonly fieldClass = fieldClass;
-  protected readonly showsMessage = showsMessage;
 
   async onSend(): Promise<void> {
     this.loading.set(true);
