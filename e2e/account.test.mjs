@@ -261,6 +261,7 @@ describe('account pages of the "cloud" build', () => {
       await o.page.goto(o.served.url + '/emailVerify/short-token');
       await o.page.getByRole('alert').filter({ hasText: 'We are not able to process your email verification now' }).waitFor();
       assert.equal(o.backEnd.named('emailVerify4Psw').length, 0);
+      await assertAccessible(o.page);
       await picture(o.page, 'email-verify-error');
       assert.deepEqual(o.errors, []);
     } finally {
@@ -332,6 +333,7 @@ describe('account pages of the "cloud" build', () => {
     try {
       await o.page.goto(o.served.url + '/authForAdmin/bad-token');
       await o.page.getByRole('heading', { name: 'AUTH FOR ADMIN --> KO' }).waitFor();
+      await assertAccessible(o.page);
       await picture(o.page, 'auth-for-admin');
       await o.page.goto(o.served.url + '/authForAdmin/op-token');
       await at(o.page, '/app/dashboard');
