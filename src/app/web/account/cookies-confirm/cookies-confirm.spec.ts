@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 
+import { SETTINGS } from '../../../environments/environment-token';
+import { settings } from '../../../environments/settings';
 import { LegalService } from '../../../shared/services/legal.service';
 import { CookiesService } from '../cookies/cookies.service';
 import { alerts, renderAccountPage, settle } from '../testing/account-test-bed';
@@ -68,5 +70,28 @@ describe('cookie consent page', () => {
     await settle(fixture);
     await new Promise((r) => setTimeout(r, 50));
     expect(document.querySelector('ngb-modal-window')).toBeNull();
+  });
+});
+
+describe('cookie consent page, the policy link', () => {
+  afterEach(() => TestBed.inject(NgbModal).dismissAll());
+
+  it.each([
+    ['https://provider.test/cookie-policy/page', 'https://provider.test/cookie-policy/page', false],
+    ['', '#', true],
+  ])('with the public page %j links to %j (dialog: %s)', async (setting, href, dialog) => {
+    const bed = renderAccountPage(CookiesConfirmComponent, {
+      providers: [
+        { provide: LegalService, useValue: { cookiesUrl: COOKIES_URL } },
+        { provide: SETTINGS, useValue: { ...settings, cookiePolicyPage: setting } },
+      ],
+    });
+    bed.http.expectOne(COOKIES_URL).flush({ success: true, content: '<p>Policy body</p>' });
+    await settle(bed.fixture);
+    const link = [...bed.el.querySelectorAll('a')].find((a) => a.textContent?.trim() === 'cookies policy')!;
+    expect(link.getAttribute('href')).toBe(href);
+    link.click();
+    await settle(bed.fixture);
+    expect(document.querySelector('ngb-modal-window') !== null).toBe(dialog);
   });
 });
