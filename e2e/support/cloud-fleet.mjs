@@ -275,6 +275,8 @@ export async function openCloudDashboard(
     ([key, record]) => localStorage.setItem(key, record),
     [PREFS_KEY, JSON.stringify({ durvane: true, version: '1.5.31', authToken: TOKEN, locale: 'it', savedUserInfo: USER })],
   );
+  // A signed-in user has agreed to the cookies before.
+  await context.addCookies([{ name: 'zelmorweb.allowCookies', value: 'true', url: served.url }]);
   const errors = [];
   await reportPolicyViolations(context, errors);
   const page = await context.newPage();
