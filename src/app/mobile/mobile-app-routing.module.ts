@@ -17,6 +17,19 @@ const routes: Routes = [
         children: [
           { path: 'menu/list', ...page('Gateways') },
           {
+            path: 'menu/calendar',
+            loadComponent: () => import('./calendar/app-calendar').then((m) => m.AppCalendarComponent),
+          },
+          {
+            path: 'menu/alarms',
+            loadComponent: () => import('./all-alarms/app-all-alarms-log').then((m) => m.AppAllAlarmsLogComponent),
+          },
+          {
+            path: 'menu/pnPrefs',
+            loadComponent: () =>
+              import('./push-notification/app-push-notification').then((m) => m.AppPushNotificationComponent),
+          },
+          {
             path: 'compressor/:transponder/:address',
             ...page('Compressor'),
             canActivate: [AuthGuard],
