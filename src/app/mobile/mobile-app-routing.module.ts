@@ -25,6 +25,24 @@ const routes: Routes = [
             loadComponent: () => import('./all-alarms/app-all-alarms-log').then((m) => m.AppAllAlarmsLogComponent),
           },
           {
+            path: 'menu/legal',
+            loadComponent: () => import('./legal/app-legal').then((m) => m.AppLegalComponent),
+            children: [
+              {
+                path: 'termsAndConditions',
+                loadComponent: () =>
+                  import('../shared/components/terms-and-conditions/terms-and-conditions').then(
+                    (m) => m.TermsAndConditionsComponent,
+                  ),
+              },
+              {
+                path: 'privacyPolicy',
+                loadComponent: () =>
+                  import('../shared/components/privacy-policy/privacy-policy').then((m) => m.PrivacyPolicyComponent),
+              },
+            ],
+          },
+          {
             path: 'menu/pnPrefs',
             loadComponent: () =>
               import('./push-notification/app-push-notification').then((m) => m.AppPushNotificationComponent),
@@ -44,10 +62,21 @@ const routes: Routes = [
           },
         ],
       },
-      { path: 'mobileApp/login', ...page('Login') },
-      { path: 'mobileApp/legalUpdate', ...page('Legal update') },
+      { path: 'mobileApp/login', loadComponent: () => import('./login/app-login').then((m) => m.AppLoginComponent) },
+      { path: 'mobileApp/register', loadComponent: () => import('./register/app-register').then((m) => m.AppRegisterComponent) },
+      {
+        path: 'mobileApp/legalUpdate',
+        loadComponent: () => import('./legal/app-legal-update').then((m) => m.AppLegalUpdateComponent),
+      },
       { path: 'mobileApp/test', ...page('Test') },
-      { path: 'mobileApp/emailVerify/:token', ...page('E-mail verification') },
+      {
+        path: 'mobileApp/emailVerify/:token',
+        loadComponent: () => import('./email-verify/app-email-verify').then((m) => m.AppEmailVerifyComponent),
+      },
+      {
+        path: 'mobileApp/compEmailVerify/:token',
+        loadComponent: () => import('./email-verify/app-email-verify').then((m) => m.AppEmailVerifyComponent),
+      },
       { path: '**', redirectTo: 'mobileApp/home/menu/list' },
     ],
   },

@@ -34,7 +34,7 @@ export interface AccountJson<T> {
   readonly name: string;
   readonly json: object;
   readonly formContentType?: boolean;
-  /** Goes in "qxvauth" (the migration token); the other account requests carry no header. */
+  /** Goes in "qxvauth": the migration token, or the session token of a legal acceptance. */
   readonly token?: string;
   readonly answer?: T;
 }
@@ -152,4 +152,19 @@ export function migrate(body: MigrateRequest, migrateToken: string): AccountJson
 /** "true in the loose sense": present and not 0, false or the empty text. */
 export function looselyTrue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== 0 && value !== false && value !== '' && !Number.isNaN(value);
+}
+
+/** The acceptance of new legal texts: the form's raw value, in this order. */
+export interface LegalUpdateRequest extends Omit<LegalAgreement, 'legalVersion'> {
+  idUser: number;
+  username: string;
+  legalVersion: unknown;
+}
+
+/**
+ * The body names the user; the session token goes in "qxvauth" as well when one is held, so the
+ * back end can tell the acceptance comes from that user's session.
+ */
+export function legalUpdate(body: LegalUpdateRequest, sessionToken: string): AccountJson<DataAnswer | null> {
+  return { name: 'legal', json: body, ...(sessionToken ? { token: sessionToken } : {}) };
 }

@@ -18,3 +18,8 @@ export function pnPrefsForUser(pnt: string): QueryRequest<{ data?: PnPrefsRecord
 export function setPnPrefsForUser(pnt: string, prefs: PnPrefsRecord): JsonRequest<unknown> {
   return { name: 'setPnPrefsForUser', json: { pnt, active: prefs.active, noSendA: prefs.noSendA, noSendC: prefs.noSendC } };
 }
+
+/** Forgets this phone's token at logout; the answer is not read. */
+export function deletePnToken(idUser: number, token: string): JsonRequest<unknown> {
+  return { name: 'deletePnToken', json: { idUser, token } };
+}
