@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../../scripts/setup.mjs';
+import { assertAccessible, auditEveryPage } from './audit.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
 export const screenshots = join(root, 'dist', 'e2e-screenshots');
@@ -25,16 +26,43 @@ export async function launch() {
   });
 }
 
-/** A page that fails the test on any uncaught page error. */
+/** A page that fails the test on any uncaught page error and on any page that fails the audit. */
 export async function openPage(browser, { width = 1280, height = 800 } = {}) {
   const context = await browser.newContext({ viewport: { width, height } });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e));
+  auditEveryPage(page, errors);
   return { page, errors, context };
 }
 
-export async function screenshot(page, name) {
+/** A picture of the page as it stands, which must pass the accessibility audit. */
+export async function screenshot(page, name, { fullPage = true } = {}) {
+  await assertAccessible(page, name);
   mkdirSync(screenshots, { recursive: true });
-  await page.screenshot({ path: join(screenshots, `${name}.png`), fullPage: true });
+  await page.screenshot({ path: join(screenshots, `${name}.png`), fullPage });
+}
+
+/** How wide the page is laid out beyond the window: 0 when nothing scrolls sideways. */
+export const sidewaysScroll = (page) =>
+  page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+
+/**
+ * The page on a phone: pictured and audited at 390 px, and with no sideways scroll at 360 px; the
+ * window gets its size back afterwards.
+ */
+export async function phoneLook(page, name, { fullPage = true } = {}) {
+  const size = page.viewportSize();
+  try {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.waitForTimeout(150);
+    await screenshot(page, `${name}-390`, { fullPage });
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.waitForTimeout(150);
+    const over = await sidewaysScroll(page);
+    if (over > 0) throw new Error(`${name} scrolls sideways by ${over} px at 360 px`);
+    await assertAccessible(page, `${name} at 360 px`);
+  } finally {
+    await page.setViewportSize(size);
+  }
 }

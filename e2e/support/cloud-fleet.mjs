@@ -3,6 +3,7 @@
 // the pages load everything again shows in the next "match" answer.
 import { readFileSync } from 'node:fs';
 
+import { auditEveryPage } from './audit.mjs';
 import { FakeBackEnd, serveBuild } from './server.mjs';
 
 const root = new URL('../..', import.meta.url).pathname;
@@ -231,6 +232,7 @@ export async function openCloudDashboard(
   const consoleLines = [];
   page.on('pageerror', (e) => errors.push(e));
   page.on('console', (m) => consoleLines.push(m.text()));
+  auditEveryPage(page, errors);
   await page.goto(served.url + path);
   const close = async () => {
     await context.close();

@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { NgbModal, NgbModalRef, NgbTooltip } from '@ng-bootstrap/ng-bootstrap';
 
@@ -59,6 +59,8 @@ export class DashboardComponent implements OnInit {
   private fetchingDialog = false;
 
   readonly loading = signal(true);
+  /** A plant device that does not answer its first load: a message, not a spinner for ever. */
+  protected readonly deviceReach = toSignal(this.dataService.deviceReachUpdate, { requireSync: true });
   env = '';
   /** The fleet's gateways, taken when it is ready. */
   gateways: readonly Match[] = [];

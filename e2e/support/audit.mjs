@@ -1,0 +1,42 @@
+// The accessibility audit of every page the suite looks at: axe-core's rules, run in the page.
+import { join } from 'node:path';
+
+const root = new URL('../..', import.meta.url).pathname;
+const AXE = join(root, 'node_modules', 'axe-core', 'axe.min.js');
+
+/** A page closing or navigating while the audit runs has nothing left to audit. */
+const gone = (err) => /closed|destroyed|navigat|Target/i.test(String(err?.message ?? err));
+
+/** axe-core's violations of the page as it stands, one line each: rule, then the elements. */
+export async function violations(page) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  const found = await page.evaluate(async () => (await window.axe.run(document)).violations);
+  return found.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+}
+
+/** Fails at once, naming each rule broken; `label` says which page and state. */
+export async function assertAccessible(page, label) {
+  const lines = await violations(page);
+  if (lines.length > 0) throw new Error(`accessibility of ${label}:\n  ${lines.join('\n  ')}`);
+}
+
+/**
+ * Audits every page the browser settles on (a load or a route change) and files each violation in
+ * `errors`, which the tests check at their end.
+ */
+export function auditEveryPage(page, errors) {
+  let pending = Promise.resolve();
+  page.on('framenavigated', (frame) => {
+    if (frame !== page.mainFrame()) return;
+    pending = pending.then(async () => {
+      try {
+        // A lazily loaded page is fetched after the route change: audit it once it is there.
+        await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
+        const url = page.url();
+        for (const line of await violations(page)) errors.push(new Error(`accessibility of ${url}: ${line}`));
+      } catch (err) {
+        if (!gone(err)) errors.push(err);
+      }
+    });
+  });
+}
