@@ -3,7 +3,6 @@
 // shows the outcome.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { launch, screenshot, screenshots } from './support/browser.mjs';

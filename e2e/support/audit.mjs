@@ -7,11 +7,18 @@ const AXE = join(root, 'node_modules', 'axe-core', 'axe.min.js');
 /** A page closing or navigating while the audit runs has nothing left to audit. */
 const gone = (err) => /closed|destroyed|navigat|Target/i.test(String(err?.message ?? err));
 
+/** axe-core runs one audit at a time in a page: each page's audits queue here. */
+const queues = new WeakMap();
+
 /** axe-core's violations of the page as it stands, one line each: rule, then the elements. */
-export async function violations(page) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
-  const found = await page.evaluate(async () => (await window.axe.run(document)).violations);
-  return found.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+export function violations(page) {
+  const run = (queues.get(page) ?? Promise.resolve()).catch(() => undefined).then(async () => {
+    if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+    const found = await page.evaluate(async () => (await window.axe.run(document)).violations);
+    return found.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
+  });
+  queues.set(page, run);
+  return run;
 }
 
 /** Fails at once, naming each rule broken; `label` says which page and state. */
@@ -25,18 +32,15 @@ export async function assertAccessible(page, label) {
  * `errors`, which the tests check at their end.
  */
 export function auditEveryPage(page, errors) {
-  let pending = Promise.resolve();
-  page.on('framenavigated', (frame) => {
+  page.on('framenavigated', async (frame) => {
     if (frame !== page.mainFrame()) return;
-    pending = pending.then(async () => {
-      try {
-        // A lazily loaded page is fetched after the route change: audit it once it is there.
-        await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
-        const url = page.url();
-        for (const line of await violations(page)) errors.push(new Error(`accessibility of ${url}: ${line}`));
-      } catch (err) {
-        if (!gone(err)) errors.push(err);
-      }
-    });
+    try {
+      // A lazily loaded page is fetched after the route change: audit it once it is there.
+      await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
+      const url = page.url();
+      for (const line of await violations(page)) errors.push(new Error(`accessibility of ${url}: ${line}`));
+    } catch (err) {
+      if (!gone(err)) errors.push(err);
+    }
   });
 }

@@ -5,6 +5,7 @@ import { RouterOutlet } from '@angular/router';
 
 import { FirstLoadingStatus } from '../../model/fleet/firstLoadingStatus';
 import { FirstLoadingComponent } from '../../shared/components/first-loading/first-loading';
+import { IN_MAIN_LANDMARK } from '../../shared/components/placeholder-page/placeholder-page';
 import { AppService, MapsApiState } from '../../shared/services/app.service';
 import { DataService } from '../../shared/services/data.service';
 import { EnvService } from '../../shared/services/env.service';
@@ -23,6 +24,7 @@ export function loadingShown(s: FirstLoadingStatus): boolean {
   imports: [DatePipe, RouterOutlet, FirstLoadingComponent, NavBarComponent, SideBarComponent],
   templateUrl: './home.html',
   styleUrl: './home.scss',
+  providers: [{ provide: IN_MAIN_LANDMARK, useValue: true }],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeComponent implements OnInit {
