@@ -13,6 +13,14 @@ const queues = new WeakMap();
 /** axe-core's violations of the page as it stands, one line each: rule, then the elements. */
 export function violations(page) {
   const run = (queues.get(page) ?? Promise.resolve()).catch(() => undefined).then(async () => {
+    // A fade under way shows its colours half mixed: audit what the user sees once it has ended.
+    await page
+      .waitForFunction(
+        () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+        undefined,
+        { timeout: 2000 },
+      )
+      .catch(() => undefined);
     if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
     const found = await page.evaluate(async () => (await window.axe.run(document)).violations);
     return found.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`);
