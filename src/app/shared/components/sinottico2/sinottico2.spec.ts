@@ -188,10 +188,10 @@ describe('Sinottico2Component', () => {
   it('the text alternatives follow a decode; the state text carries its class colour', () => {
     const d = decodedDevice({ model: '0412', groups: { 4: s33(10, 0) } });
     const v = render(d.U!);
-    expect(v.el.querySelector('.status .state')!.className).toBe('state state-blocked');
+    expect(v.el.querySelector('.status .state-text')!.className).toBe('state-text state-text-blocked');
     deliver(d, { 4: s33(9, 0, { 8: 65 }) });
     v.fixture.detectChanges();
-    expect(v.el.querySelector('.status .state')!.className).toBe('state state-load');
+    expect(v.el.querySelector('.status .state-text')!.className).toBe('state-text state-text-load');
     expect(v.tile('pressure')!.querySelector('svg')!.getAttribute('aria-label')).toMatch(/^P1 6\.5 bar/);
   });
 
