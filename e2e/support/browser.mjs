@@ -48,7 +48,28 @@ export const sidewaysScroll = (page) =>
   page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
 
 /**
- * The page on a phone: pictured and audited at 390 px, and with no sideways scroll at 360 px; the
+ * The smallest text shown, in screen pixels, with the element that has it: drawings count at the
+ * scale they are drawn at; text hidden for screen readers only does not count.
+ */
+export const smallestText = (page) =>
+  page.evaluate(() => {
+    let least = { px: Infinity, what: '' };
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement;
+      if (!el || !n.textContent.trim() || el.closest('.visually-hidden, script, style')) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+      const svg = el.closest('svg');
+      const scale = svg ? svg.getScreenCTM()?.a ?? 1 : 1;
+      const px = parseFloat(getComputedStyle(el).fontSize) * scale;
+      if (px < least.px) least = { px, what: `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${n.textContent.trim().slice(0, 30)}"` };
+    }
+    return least;
+  });
+
+/**
+ * The page on a phone: pictured and audited at 390 px, with no text under 12 px, and with no sideways scroll at 360 px; the
  * window gets its size back afterwards.
  */
 export async function phoneLook(page, name, { fullPage = true } = {}) {
@@ -57,6 +78,8 @@ export async function phoneLook(page, name, { fullPage = true } = {}) {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.waitForTimeout(150);
     await screenshot(page, `${name}-390`, { fullPage });
+    const least = await smallestText(page);
+    if (least.px < 12) throw new Error(`${name} at 390 px shows ${least.what} at ${least.px.toFixed(1)} px`);
     await page.setViewportSize({ width: 360, height: 740 });
     await page.waitForTimeout(150);
     const over = await sidewaysScroll(page);
