@@ -3,6 +3,7 @@
 // the pages load everything again shows in the next "match" answer.
 import { readFileSync } from 'node:fs';
 
+import { auditEveryPage } from './audit.mjs';
 import { reportPolicyViolations } from './browser.mjs';
 import { FakeBackEnd, serveBuild } from './server.mjs';
 
@@ -283,6 +284,7 @@ export async function openCloudDashboard(
   const consoleLines = [];
   page.on('pageerror', (e) => errors.push(e));
   page.on('console', (m) => consoleLines.push(m.text()));
+  auditEveryPage(page, errors);
   await page.goto(served.url + path);
   const close = async () => {
     await context.close();
