@@ -30,6 +30,8 @@ export interface DeploymentSettings {
   privacyPolicyUrl: string;
   privacyPolicyId: string;
   privacyPolicyStylesheet: string;
+  /** The 20-character code that the back end demands with an account deletion; the same for every user. */
+  optOutCheck: string;
 }
 
 export const settings: DeploymentSettings = {
@@ -48,4 +50,5 @@ export const settings: DeploymentSettings = {
   privacyPolicyUrl: '',
   privacyPolicyId: '',
   privacyPolicyStylesheet: '',
+  optOutCheck: 'OPTOUT2024CONFIRMDEL',
 };

@@ -21,3 +21,8 @@ export function authForAdmin(token: string): FormRequest<SignInAnswer | null> {
 export function checkTokenLegal(): FormRequest<SignInAnswer | null> {
   return { name: 'checkTokenLegal', body: new URLpar() };
 }
+
+/** Deletes the signed-in account; `check` is the code the back end demands with it, the same for every user. */
+export function optOut(check: string): FormRequest<unknown> {
+  return { name: 'optOut', body: new URLpar().append('check', check) };
+}

@@ -1,6 +1,8 @@
 import { DATA_BE, NEW_BE, setUpDialogBed } from '../components/testing/dialog-test-bed';
 import { setName } from './controllers';
+import { optOut } from './account';
 import {
+  addDemo,
   changeMatchPermission,
   createMatch,
   deleteCompressor,
@@ -19,6 +21,8 @@ const GATEWAY: NoteTarget = { kind: 'transponder', idTransponder: 4321 };
 describe('request builders', () => {
   it.each<[string, FormRequest<unknown>, string, string]>([
     ['createMatch', createMatch('ab12CD34ef'), 'match', 'type=createMatch&code=ab12CD34ef'],
+    ['addDemo, the type alone', addDemo(), 'match', 'type=addDemo'],
+    ['optOut, the code alone', optOut('A1b2C3d4E5f6G7h8I9j0'), 'optOut', 'check=A1b2C3d4E5f6G7h8I9j0'],
     [
       'getAllMatchForTransponder',
       getAllMatchForTransponder(4321),
