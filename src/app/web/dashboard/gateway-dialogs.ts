@@ -12,15 +12,15 @@ export function openAddDialog(modal: NgbModal): Promise<NgbModalRef> {
   );
 }
 
-export function openInfoDialog(modal: NgbModal, m: Match): Promise<NgbModalRef> {
+export function openInfoDialog(modal: NgbModal, m: Match, scrollable = false): Promise<NgbModalRef> {
   return import('../../shared/components/transponder-info-modal/transponder-info-modal').then((d) =>
-    d.openTransponderInfoModal(modal, m),
+    d.openTransponderInfoModal(modal, m, scrollable),
   );
 }
 
-export function openNoteDialog(modal: NgbModal, m: Match): Promise<NgbModalRef> {
+export function openNoteDialog(modal: NgbModal, m: Match, scrollable = false): Promise<NgbModalRef> {
   return import('../../shared/components/transponder-note-modal/transponder-note-modal').then((d) =>
-    d.openTransponderNoteModal(modal, m),
+    d.openTransponderNoteModal(modal, m, scrollable),
   );
 }
 
@@ -30,9 +30,9 @@ export function openTzDialog(modal: NgbModal, m: Match, level: number): Promise<
   );
 }
 
-export function openAccessDialog(modal: NgbModal, m: Match): Promise<NgbModalRef> {
+export function openAccessDialog(modal: NgbModal, m: Match, scrollable = false): Promise<NgbModalRef> {
   return import('../../shared/components/transponder-edit-modal/transponder-edit-modal').then((d) =>
-    d.openTransponderEditModal(modal, m),
+    d.openTransponderEditModal(modal, m, scrollable),
   );
 }
 
