@@ -1,0 +1,34 @@
+import type { Match } from '../../model/fleet/match';
+import type { PushMessage } from '../../shared/services/phone-bridge.service';
+
+/** A tapped notification's target: "A" opens the controller's alarms, any other scope its synoptic. */
+export interface PushTarget {
+  scope: string;
+  target: number;
+}
+
+const present = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || typeof v === 'number';
+
+/** The target of a tap; undefined when the notification lacks a scope or a target. */
+export function tapTarget(message: PushMessage | null | undefined): PushTarget | undefined {
+  const data = message?.data;
+  if (!data || !present(data['scope']) || !present(data['target'])) return undefined;
+  return { scope: String(data['scope']), target: Number.parseInt(String(data['target']), 10) };
+}
+
+/** The tab of the first controller with that cloud id, walking the gateways in their order. */
+export function targetPage(matchs: readonly Match[], { scope, target }: PushTarget): (string | number)[] | undefined {
+  for (const m of matchs) {
+    for (const c of m.controllers) {
+      if (c.idControllerFound === target) {
+        return ['/mobileApp/home/compressor', m.transponder, c.add, scope === 'A' ? 'alarmsLog' : 'sinotticoAndCounters'];
+      }
+    }
+  }
+  return undefined;
+}
+
+/** The progress page shows from a load's start until its end; a fresh record (no load) hides it. */
+export function showsProgress(s: { wait: boolean; started: boolean; ended: boolean }): boolean {
+  return !s.wait && s.started && !s.ended;
+}
