@@ -9,7 +9,7 @@ let titles = 0;
  */
 export function nameDialogByTitle(ref: NgbModalRef): NgbModalRef {
   // The window and its static title exist once opened; a title drawn later is named when shown.
-  if (!nameTopWindow()) ref.shown.pipe(take(1)).subscribe(() => nameTopWindow());
+  if (!nameTopWindow()) ref.shown?.pipe(take(1)).subscribe(() => nameTopWindow());
   return ref;
 }
 
