@@ -3,13 +3,19 @@ import { CanActivateFn, CanDeactivateFn } from '@angular/router';
 
 import { PhoneBridgeService } from '../shared/services/phone-bridge.service';
 
-/** Waits for the plug-in either way: the orientation is a nicety, never a reason to refuse a page. */
-async function settled(call: () => Promise<unknown>): Promise<void> {
+/**
+ * Writes the step, waits for the plug-in either way and writes its end: the orientation is a
+ * nicety, never a reason to refuse a page.
+ */
+async function hold(step: string, call: () => Promise<unknown>): Promise<true> {
+  console.log('GUARD --> ' + step);
   try {
     await call();
   } catch {
     // A phone that cannot turn keeps its orientation; the page opens all the same.
   }
+  console.log('GUARD --> ' + step + ' --> OK');
+  return true;
 }
 
 /**
@@ -17,18 +23,12 @@ async function settled(call: () => Promise<unknown>): Promise<void> {
  * leaving. It never refuses; it only holds the navigation until the plug-in has answered.
  */
 export const LockGuard: { canActivate: CanActivateFn; canDeactivate: CanDeactivateFn<unknown> } = {
-  canActivate: async () => {
+  canActivate: () => {
     const gtw = inject(PhoneBridgeService).gtw;
-    console.log('GUARD --> UNLOCK');
-    await settled(() => gtw.unlock());
-    console.log('GUARD --> UNLOCK --> OK');
-    return true;
+    return hold('UNLOCK', () => gtw.unlock());
   },
-  canDeactivate: async () => {
+  canDeactivate: () => {
     const gtw = inject(PhoneBridgeService).gtw;
-    console.log('GUARD --> LOCK');
-    await settled(() => gtw.lock());
-    console.log('GUARD --> LOCK --> OK');
-    return true;
+    return hold('LOCK', () => gtw.lock());
   },
 };

@@ -26,12 +26,12 @@ export const mobileRoutes: Routes = [
             component: MenuComponent,
             children: [
               { path: 'list', component: AppControllerListComponent },
-              { path: 'calendar', ...page('Maintenance calendar', true) },
-              { path: 'alarms', ...page('Active alarms', true) },
-              { path: 'pnPrefs', ...page('Notification preferences', true) },
+              { path: 'calendar', ...page('Maintenance calendar', 'menu') },
+              { path: 'alarms', ...page('Active alarms', 'menu') },
+              { path: 'pnPrefs', ...page('Notification preferences', 'menu') },
               {
                 path: 'legal',
-                ...page('Legal', true),
+                ...page('Legal', 'menu'),
                 children: [
                   {
                     path: 'privacyPolicy',
@@ -52,19 +52,19 @@ export const mobileRoutes: Routes = [
           },
           {
             path: 'compressor/:transponder/:address',
-            ...page('Compressor'),
+            ...page('Compressor', 'back'),
             canActivate: [AuthGuard],
             children: [
-              { path: 'sinotticoAndCounters', ...page('Synoptic and counters') },
+              { path: 'sinotticoAndCounters', ...page('Synoptic and counters', 'inner') },
               {
                 path: 'chart',
-                ...page('Chart'),
+                ...page('Chart', 'inner'),
                 canActivate: [LockGuard.canActivate],
                 canDeactivate: [LockGuard.canDeactivate],
               },
-              { path: 'alarmsLog', ...page('Alarms') },
-              { path: 'parameters', ...page('Parameters') },
-              { path: 'timers', ...page('Timers') },
+              { path: 'alarmsLog', ...page('Alarms', 'inner') },
+              { path: 'parameters', ...page('Parameters', 'inner') },
+              { path: 'timers', ...page('Timers', 'inner') },
               {
                 path: 'sinotticoAndCounters/move/:newAddress',
                 loadComponent: () => import('../shared/components/move/move').then((m) => m.MoveComponent),

@@ -33,13 +33,19 @@ import {
 
 import type { CloudController } from '../../model/fleet/cloudController';
 import type { Match } from '../../model/fleet/match';
-import { nameDialogByTitle } from '../../shared/components/dialog-name/dialog-name';
 import { Sinottico2Component } from '../../shared/components/sinottico2/sinottico2';
 import { setTz } from '../../shared/requests/gateways';
 import { DataService } from '../../shared/services/data.service';
 import { PhoneBridgeService, PhonePosition } from '../../shared/services/phone-bridge.service';
 import { Redraw } from '../../shared/services/redraw';
-import { openAccessDialog, openAddDialog, openInfoDialog, openNoteDialog, openTzDialog } from '../../web/dashboard/gateway-dialogs';
+import {
+  DialogOpener,
+  openAccessDialog,
+  openAddDialog,
+  openInfoDialog,
+  openNoteDialog,
+  openTzDialog,
+} from '../../web/dashboard/gateway-dialogs';
 import { GatewaySort, gatewayOrder, searchGateways } from './gateway-order';
 
 const SORT_ICONS: Record<GatewaySort, string> = { natural: 'calendar-number-outline', name: 'text-outline', location: 'list-outline' };
@@ -69,7 +75,7 @@ export class AppControllerListComponent implements OnInit {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly redraw = inject(Redraw);
-  private fetchingDialog = false;
+  private readonly dialogs = new DialogOpener();
 
   /** The fleet's own list, once the data are ready. */
   allMatchs: readonly Match[] | undefined;
@@ -83,6 +89,13 @@ export class AppControllerListComponent implements OnInit {
   protected readonly ready = signal(false);
   protected readonly sortIcons = SORT_ICONS;
   protected readonly accessIcons = ACCESS_ICONS;
+  /** Shown at every access level: the dialogs themselves offer what the level allows. */
+  protected readonly gatewayButtons: readonly { icon: string; label: string; open: (m: Match) => Promise<unknown> }[] = [
+    { icon: 'globe-outline', label: 'Time zone', open: (m) => this.onTransponderTz(m) },
+    { icon: 'settings-outline', label: 'Access and controllers', open: (m) => this.onEditTransponder(m) },
+    { icon: 'document-text-outline', label: 'Notes', open: (m) => this.onTransponderNote(m) },
+    { icon: 'pencil-outline', label: 'Name, description and position', open: (m) => this.onInfoTransponder(m) },
+  ];
 
   constructor() {
     addIcons({
@@ -214,23 +227,9 @@ export class AppControllerListComponent implements OnInit {
     if (this.currentSort() === 'location') this.sort();
   }
 
-  /** Opens a dialog once its code is there; its closing value, or undefined when dismissed or not loaded. */
+  /** The page redraws when a dialog ends, for what the dialog wrote. */
   private async show(open: () => Promise<NgbModalRef>): Promise<unknown> {
-    if (this.fetchingDialog) return undefined;
-    this.fetchingDialog = true;
-    let ref: NgbModalRef;
-    try {
-      ref = nameDialogByTitle(await open());
-    } catch (err) {
-      console.error('The dialog could not be loaded', err);
-      return undefined;
-    } finally {
-      this.fetchingDialog = false;
-    }
-    const value = await ref.result.then(
-      (v: unknown) => v,
-      () => undefined,
-    );
+    const value = await this.dialogs.show(open);
     this.changes.markForCheck();
     return value;
   }
