@@ -1,7 +1,6 @@
 // Opens the "app" build in a phone-sized page, signed in through a stored session, over a
 // `CloudFleet` whose fake back ends also answer the phone's own requests.
-import { PREFS_KEY, TOKEN, USER } from './cloud-fleet.mjs';
-import { serveBuild } from './server.mjs';
+import { openCloudDashboard } from './cloud-fleet.mjs';
 
 /** The phone sizes every phone page is checked at. */
 export const PHONES = [
@@ -11,39 +10,26 @@ export const PHONES = [
 
 /**
  * Serves the "app" build over `fleet` and opens `path` with a remembered session (none when
- * `signedIn` is false). The page's errors and console lines are collected.
+ * `signedIn` is false), as a touch phone; `geolocation` grants the page that position.
  */
-export async function openPhoneApp(
+export function openPhoneApp(
   browser,
   fleet,
   { width = 390, height = 844, path = '/mobileApp/home/menu/list', signedIn = true, geolocation } = {},
 ) {
-  const served = await serveBuild('app', fleet.backEnd);
-  const context = await browser.newContext({
-    viewport: { width, height },
-    deviceScaleFactor: 1,
-    isMobile: true,
-    hasTouch: true,
-    timezoneId: 'Europe/Rome',
-    ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
+  return openCloudDashboard(browser, fleet, {
+    width,
+    height,
+    path,
+    signedIn,
+    build: 'app',
+    contextOptions: {
+      deviceScaleFactor: 1,
+      isMobile: true,
+      hasTouch: true,
+      ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
+    },
   });
-  if (signedIn) {
-    await context.addInitScript(
-      ([key, record]) => localStorage.setItem(key, record),
-      [PREFS_KEY, JSON.stringify({ durvane: true, version: '1.5.31', authToken: TOKEN, locale: 'it', savedUserInfo: USER })],
-    );
-  }
-  const page = await context.newPage();
-  const errors = [];
-  const consoleLines = [];
-  page.on('pageerror', (e) => errors.push(e));
-  page.on('console', (m) => consoleLines.push(m.text()));
-  await page.goto(served.url + path);
-  const close = async () => {
-    await context.close();
-    await served.close();
-  };
-  return { served, page, context, errors, consoleLines, close };
 }
 
 /** Sideways scroll of the page or of any scrolling box of the toolkit's pages. */
