@@ -4,6 +4,7 @@ import { IonApp, IonRouterOutlet, NavController, Platform } from '@ionic/angular
 
 import { AppService } from '../../shared/services/app.service';
 import { AuthService } from '../../shared/services/auth.service';
+import { DataService } from '../../shared/services/data.service';
 import { PhoneBridgeService } from '../../shared/services/phone-bridge.service';
 
 /** The toolkit's application frame and page stack; it prepares the phone once, when the platform is ready. */
@@ -18,6 +19,8 @@ export class MobileAppComponent {
   private readonly nav = inject(NavController);
 
   constructor() {
+    // Created with the frame, so every phone page has the window title and pause handling, signed in or not.
+    inject(DataService);
     this.initializeApp(inject(AppService), inject(Platform));
     // A session the back end refused: the login becomes the only page, the signed-in ones end.
     inject(AuthService)
