@@ -1,7 +1,13 @@
 import type { Match } from '../../model/fleet/match';
 import type { PushMessage } from '../../shared/services/phone-bridge.service';
 
-/** A tapped notification's target: "A" opens the controller's alarms, any other scope its synoptic. */
+/** What the back end puts into a notification: `scope` "A" asks for the alarms, any other its synoptic; `target` the controller's id. */
+export interface PushNotificationData {
+  scope: string;
+  target: string;
+}
+
+/** A tap's target as the pages follow it: the controller's id read as a number. */
 export interface PushTarget {
   scope: string;
   target: number;
@@ -11,7 +17,7 @@ const present = (v: unknown): v is string | number => (typeof v === 'string' && 
 
 /** The target of a tap; undefined when the notification lacks a scope or a target. */
 export function tapTarget(message: PushMessage | null | undefined): PushTarget | undefined {
-  const data = message?.data;
+  const data = message?.data as Partial<Record<keyof PushNotificationData, unknown>> | undefined;
   if (!data || !present(data['scope']) || !present(data['target'])) return undefined;
   return { scope: String(data['scope']), target: Number.parseInt(String(data['target']), 10) };
 }
