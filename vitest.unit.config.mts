@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 
-// The phone toolkit's packages import folders, which Node's own module resolution refuses; letting
-// vitest bundle them makes the phone pages loadable in the unit tests.
+// Angular's unit-test builder runs the specs; this only lets Node load the phone toolkit, whose
+// packages import folders, which plain ES module resolution refuses.
 export default defineConfig({
   test: {
     server: { deps: { inline: [/@ionic\//, /@stencil\//, /ionicons/] } },

@@ -2,13 +2,13 @@ import assert from 'node:assert/strict';
 
 import { after, before, describe, it } from 'node:test';
 
-import { addScriptFile, launch, reportPolicyViolations, screenshot } from './support/browser.mjs';
+import { launch, reportPolicyViolations, screenshot } from './support/browser.mjs';
+import { assertAccessible, auditEveryPage } from './support/audit.mjs';
 import { ACCOUNT, MAIL_TOKEN, accountBackEnd, consent, jwt, routeProvider } from './support/account-back-end.mjs';
 import { PREFS_KEY } from './support/cloud-fleet.mjs';
 import { serveBuild } from './support/server.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const AXE = `${root}node_modules/axe-core/axe.min.js`;
 
 let browser;
 before(async () => {
@@ -30,6 +30,7 @@ async function openCloud(options = {}, { width = 1400, agreed = false } = {}) {
   const errors = [];
   await reportPolicyViolations(context, errors);
   const page = await context.newPage();
+  auditEveryPage(page, errors);
   const consoleLines = [];
   page.on('pageerror', (e) => errors.push(e));
   page.on('console', (m) => consoleLines.push(m.text()));
@@ -48,14 +49,6 @@ function assertNoSecrets(consoleLines, secrets) {
   for (const line of consoleLines) {
     for (const s of secrets) assert.ok(!line.includes(s), `console line shows a secret: ${line}`);
   }
-}
-
-/** axe-core over the page as it stands; every violation is reported with its rule and nodes. */
-async function assertAccessible(page) {
-  await addScriptFile(page, AXE);
-  const result = await page.evaluate(() => window.axe.run());
-  const found = result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  assert.deepEqual(found, []);
 }
 
 /** Both widths, with the page fitting a phone's width at 390 px. */

@@ -1,89 +1,110 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoute as page } from '../shared/components/placeholder-page/placeholder-page';
 import { AuthGuard } from '../shared/services/auth.guard';
-import { MobileShellComponent } from './mobile-shell.component';
+import { AppControllerListComponent } from './app-controller-list/app-controller-list';
+import { AppHomeComponent } from './app-home/app-home';
+import { AppTestComponent } from './app-test/app-test';
+import { LockGuard } from './lock.guard';
+import { MenuComponent } from './menu/menu';
+import { MobileAppComponent } from './mobile-app/mobile-app';
+import { phonePage as page } from './phone-placeholder';
 
-const routes: Routes = [
+/** Every phone page lives under "mobileApp"; every address the table does not hold ends at the gateway list. */
+export const mobileRoutes: Routes = [
   {
-    path: '',
-    component: MobileShellComponent,
+    path: 'mobileApp',
+    component: MobileAppComponent,
     children: [
       {
-        path: 'mobileApp/home',
-        ...page('Home'),
+        path: 'home',
+        component: AppHomeComponent,
         canActivate: [AuthGuard],
         children: [
-          { path: 'menu/list', ...page('Gateways') },
           {
-            path: 'menu/calendar',
-            loadComponent: () => import('./calendar/app-calendar').then((m) => m.AppCalendarComponent),
-          },
-          {
-            path: 'menu/alarms',
-            loadComponent: () => import('./all-alarms/app-all-alarms-log').then((m) => m.AppAllAlarmsLogComponent),
-          },
-          {
-            path: 'menu/legal',
-            loadComponent: () => import('./legal/app-legal').then((m) => m.AppLegalComponent),
+            path: 'menu',
+            component: MenuComponent,
             children: [
+              { path: 'list', component: AppControllerListComponent },
+              { path: 'calendar', loadComponent: () => import('./calendar/app-calendar').then((m) => m.AppCalendarComponent) },
               {
-                path: 'termsAndConditions',
-                loadComponent: () =>
-                  import('../shared/components/terms-and-conditions/terms-and-conditions').then(
-                    (m) => m.TermsAndConditionsComponent,
-                  ),
+                path: 'alarms',
+                loadComponent: () => import('./all-alarms/app-all-alarms-log').then((m) => m.AppAllAlarmsLogComponent),
               },
               {
-                path: 'privacyPolicy',
+                path: 'pnPrefs',
                 loadComponent: () =>
-                  import('../shared/components/privacy-policy/privacy-policy').then((m) => m.PrivacyPolicyComponent),
+                  import('./push-notification/app-push-notification').then((m) => m.AppPushNotificationComponent),
               },
+              {
+                path: 'legal',
+                loadComponent: () => import('./legal/app-legal').then((m) => m.AppLegalComponent),
+                children: [
+                  {
+                    path: 'privacyPolicy',
+                    loadComponent: () =>
+                      import('../shared/components/privacy-policy/privacy-policy').then((m) => m.PrivacyPolicyComponent),
+                  },
+                  {
+                    path: 'termsAndConditions',
+                    loadComponent: () =>
+                      import('../shared/components/terms-and-conditions/terms-and-conditions').then(
+                        (m) => m.TermsAndConditionsComponent,
+                      ),
+                  },
+                ],
+              },
+              { path: '**', redirectTo: 'list' },
             ],
           },
           {
-            path: 'menu/pnPrefs',
-            loadComponent: () =>
-              import('./push-notification/app-push-notification').then((m) => m.AppPushNotificationComponent),
-          },
-          {
             path: 'compressor/:transponder/:address',
-            ...page('Compressor'),
+            ...page('Compressor', 'back'),
             canActivate: [AuthGuard],
             children: [
-              { path: '', pathMatch: 'full', redirectTo: 'sinotticoAndCounters' },
-              { path: 'sinotticoAndCounters', ...page('Synoptic and counters') },
+              { path: 'sinotticoAndCounters', ...page('Synoptic and counters', 'inner') },
+              {
+                path: 'chart',
+                ...page('Chart', 'inner'),
+                canActivate: [LockGuard.canActivate],
+                canDeactivate: [LockGuard.canDeactivate],
+              },
+              { path: 'alarmsLog', ...page('Alarms', 'inner') },
+              { path: 'parameters', ...page('Parameters', 'inner') },
+              { path: 'timers', ...page('Timers', 'inner') },
               {
                 path: 'sinotticoAndCounters/move/:newAddress',
                 loadComponent: () => import('../shared/components/move/move').then((m) => m.MoveComponent),
               },
+              { path: '**', redirectTo: 'sinotticoAndCounters' },
             ],
           },
+          { path: '**', redirectTo: 'menu/list' },
         ],
       },
-      { path: 'mobileApp/login', loadComponent: () => import('./login/app-login').then((m) => m.AppLoginComponent) },
-      { path: 'mobileApp/register', loadComponent: () => import('./register/app-register').then((m) => m.AppRegisterComponent) },
+      { path: 'login', loadComponent: () => import('./login/app-login').then((m) => m.AppLoginComponent) },
+      { path: 'register', loadComponent: () => import('./register/app-register').then((m) => m.AppRegisterComponent) },
       {
-        path: 'mobileApp/legalUpdate',
+        path: 'emailVerify/:token',
+        loadComponent: () => import('./email-verify/app-email-verify').then((m) => m.AppEmailVerifyComponent),
+      },
+      {
+        path: 'compEmailVerify/:token',
+        loadComponent: () => import('./email-verify/app-email-verify').then((m) => m.AppEmailVerifyComponent),
+      },
+      {
+        path: 'legalUpdate',
         loadComponent: () => import('./legal/app-legal-update').then((m) => m.AppLegalUpdateComponent),
       },
-      { path: 'mobileApp/test', ...page('Test') },
-      {
-        path: 'mobileApp/emailVerify/:token',
-        loadComponent: () => import('./email-verify/app-email-verify').then((m) => m.AppEmailVerifyComponent),
-      },
-      {
-        path: 'mobileApp/compEmailVerify/:token',
-        loadComponent: () => import('./email-verify/app-email-verify').then((m) => m.AppEmailVerifyComponent),
-      },
-      { path: '**', redirectTo: 'mobileApp/home/menu/list' },
+      { path: 'test', component: AppTestComponent },
+      { path: '**', redirectTo: 'home/menu/list' },
     ],
   },
+  { path: '**', redirectTo: '/mobileApp/home/menu/list' },
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [RouterModule.forChild(mobileRoutes)],
   exports: [RouterModule],
 })
 export class MobileAppRoutingModule {}

@@ -55,8 +55,8 @@ describe('phone e-mail verification', () => {
     expect(v.savePsw).not.toHaveBeenCalled();
   });
 
-  it.each(['compEmailVerify/:token', 'mobileApp/compEmailVerify/:token'])('verifies a notification address on %s', async (path) => {
-    const v = openVerify(path);
+  it('verifies a notification address on its own route', async () => {
+    const v = openVerify('compEmailVerify/:token');
     verifyRequest(v.http, 'compMailVerify').flush({ data: 'alerts@plant.test' });
     await settle();
     expect([v.page.compMailAllDone(), v.page.compMail()]).toEqual([true, 'alerts@plant.test']);

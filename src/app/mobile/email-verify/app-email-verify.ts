@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import { IonButton, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar, NavController } from '@ionic/angular/standalone';
 
 import { AppService } from '../../shared/services/app.service';
@@ -17,13 +16,6 @@ import { EmailVerifyComponent } from '../../web/account/email-verify/email-verif
 export class AppEmailVerifyComponent extends EmailVerifyComponent {
   private readonly nav = inject(NavController);
   private readonly app = inject(AppService);
-
-  /** The phone's route table may nest the path under "mobileApp/": its own segment decides. */
-  override readonly target: 'newUser' | 'compEmail' = (inject(ActivatedRoute).snapshot.routeConfig?.path ?? '')
-    .split('/')
-    .some((segment) => segment.startsWith('compEmail'))
-    ? 'compEmail'
-    : 'newUser';
 
   async onSavePsw(): Promise<void> {
     const { userName, psw1 } = this.resetPswForm.getRawValue();

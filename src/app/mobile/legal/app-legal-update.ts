@@ -5,12 +5,12 @@ import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, NavController }
 import { AgreementBlockComponent } from '../../shared/components/agreement-block/agreement-block';
 import { fillLegalFields, followLegalTexts, legalAgreementControls } from '../../shared/forms/legal-form';
 import * as account from '../../shared/requests/account';
-import { deletePnToken } from '../../shared/requests/push-prefs';
 import { AccountRequestsService } from '../../shared/services/account-requests.service';
 import { AppService } from '../../shared/services/app.service';
 import { AuthService } from '../../shared/services/auth.service';
 import { DataService } from '../../shared/services/data.service';
 import { LegalData, LegalService } from '../../shared/services/legal.service';
+import { deletePushToken } from '../push-token';
 
 /** The form whose raw value is the `LegalUpdateRequest`. */
 export function legalUpdateForm() {
@@ -83,11 +83,7 @@ export class AppLegalUpdateComponent implements OnInit {
   }
 
   async onLogout(): Promise<void> {
-    const token = this.app.getPnT();
-    if (token) {
-      // The logout goes on whether the back end forgot the token or not.
-      await this.data.send(deletePnToken(this.auth.us?.idUser ?? 0, token)).catch(() => undefined);
-    }
+    await deletePushToken(this.data, this.app, this.auth);
     await this.doLogout();
   }
 

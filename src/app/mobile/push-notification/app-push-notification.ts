@@ -12,7 +12,7 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 
-import { pnPrefsForUser, setPnPrefsForUser } from '../../shared/requests/push-prefs';
+import { pnPrefsForUser, setPnPrefsForUser } from '../../shared/requests/push';
 import { AppService } from '../../shared/services/app.service';
 import { DataService } from '../../shared/services/data.service';
 import { NO_PREFS, PushPrefs, pushPrefsRecord, readPushPrefs, usablePushToken } from './push-prefs';

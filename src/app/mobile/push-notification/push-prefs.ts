@@ -1,4 +1,4 @@
-import { PnPrefsRecord } from '../../shared/requests/push-prefs';
+import { PnPrefsRecord } from '../../shared/requests/push';
 
 /** The page's view of the preferences; `noPnt` puts the instruction text in place of the switches. */
 export interface PushPrefs {

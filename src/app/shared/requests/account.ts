@@ -154,6 +154,11 @@ export function looselyTrue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== 0 && value !== false && value !== '' && !Number.isNaN(value);
 }
 
+/** Deletes the signed-in account; `check` is the code the back end demands with it, the same for every user. */
+export function optOut(check: string): FormRequest<unknown> {
+  return { name: 'optOut', body: new URLpar().append('check', check) };
+}
+
 /** The acceptance of new legal texts: the form's raw value, in this order. */
 export interface LegalUpdateRequest extends Omit<LegalAgreement, 'legalVersion'> {
   idUser: number;
