@@ -2,6 +2,8 @@ import { NgModule } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { initialize } from '@ionic/core/components';
 
+import { sanitizeHtml } from '../shared/pipes/html.pipe';
+import { cleanLibraryMarkupWith } from '../trusted-types';
 import { MobileAppRoutingModule } from './mobile-app-routing.module';
 
 const IONIC_CONFIG = { mode: 'md' as const };
@@ -15,6 +17,8 @@ export class MobileAppModule {
   constructor() {
     // The toolkit's own start-up is an app initializer, which a lazily loaded part never runs.
     document.documentElement.classList.add('ion-ce');
+    // The toolkit's icons parse their SVG text, which the pages' Trusted Types rule lets through cleaned only.
+    cleanLibraryMarkupWith(sanitizeHtml);
     initialize(IONIC_CONFIG);
     addToolkitStyles();
   }

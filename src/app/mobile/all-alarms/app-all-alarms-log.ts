@@ -17,7 +17,12 @@ import { activeAlarmBlocks } from './active-alarm-blocks';
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class AppAllAlarmsLogComponent {
-  readonly matches: readonly Match[] = inject(DataService).matchs;
+  private readonly data = inject(DataService);
+
+  /** The fleet's current list: a new load replaces it, and a page opened during one must not keep the old. */
+  get matches(): readonly Match[] {
+    return this.data.matchs;
+  }
 
   protected get blocks() {
     return activeAlarmBlocks(this.matches);

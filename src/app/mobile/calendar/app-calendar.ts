@@ -67,6 +67,7 @@ export class AppCalendarComponent implements OnInit {
       componentProps: { data, day },
       breakpoints: [0, 0.25, 0.5, 0.75, 1],
       initialBreakpoint: 0.5,
+      htmlAttributes: { 'aria-label': 'Maintenance' },
     });
     await sheet.present();
   }
