@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { jwt, routeProvider, TERMS_HTML } from './support/account-back-end.mjs';
 import { launch, screenshot } from './support/browser.mjs';
-import { CloudFleet, GATEWAYS, TOKEN, USER, sample, until } from './support/cloud-fleet.mjs';
+import { CloudFleet, TOKEN, USER, until } from './support/cloud-fleet.mjs';
 import { PHONES, axeViolations, cutTexts, openPhoneApp, sidewaysOverflow, smallTargets } from './support/phone.mjs';
 
 let browser;
@@ -21,7 +21,9 @@ const ends = (page, path) => page.waitForURL((u) => u.pathname === path);
 
 /** What a phone user must get on every screen: no sideways scroll, no cut text, big enough targets, a clean audit. */
 async function checkScreen(page, name) {
-  await page.waitForTimeout(300);
+  // The page opener audits every navigation; its run must end before this one starts.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1200);
   await screenshot(page, name);
   assert.deepEqual(await sidewaysOverflow(page), [], `${name}: sideways scroll`);
   assert.deepEqual(await cutTexts(page), [], `${name}: text cut off`);
@@ -51,15 +53,6 @@ function nativePush(token) {
       return 'push-' + options.eventName;
     },
   };
-}
-
-/** The sample fleet with one alarm active on the first controller of "North hall". */
-function fleetWithAlarm() {
-  const device = structuredClone(sample('devdata').devices.find((d) => d.add === 1));
-  const alarms = device.data.find((g) => g.start === 512);
-  // Bit 2 of the active-alarm bitmap: alarm number 2.
-  alarms.hex = '04' + alarms.hex.slice(2);
-  return new CloudFleet({ gateways: GATEWAYS.map((g, i) => (i === 0 ? { ...g, devices: [device, 2, 3, 4] } : g)) });
 }
 
 /** The sample fleet, with the phone's sign-in and its new back-end requests answered. */
@@ -172,15 +165,18 @@ describe('the phone menu pages ("app" build, stored session, sample fleet)', () 
     });
 
     it(`the active-alarms page lists the fleet's alarms (${size.width} x ${size.height})`, async () => {
-      const { fleet } = phoneFleet({ fleet: fleetWithAlarm() });
+      const { fleet } = phoneFleet();
       const { page, errors, close } = await openPhoneApp(browser, fleet, { ...size, path: '/mobileApp/home/menu/alarms' });
       try {
         await page.getByRole('heading', { name: 'Active alarms:' }).waitFor();
         await page.locator('section.block').first().waitFor();
-        const titles = await page.locator('section.block h3').allInnerTexts();
-        assert.equal(titles.length, 1);
-        assert.match(titles[0], /^North hall: \S/);
-        assert.match(await page.locator('.alarm').first().innerText(), /\[2\]\s*$/);
+        // The sample plant's 25S has three alarms; "Old plant" sends no data, so its copy shows none.
+        assert.deepEqual(await page.locator('section.block h3').allInnerTexts(), ['North hall: Orvex25S Standard']);
+        assert.deepEqual((await page.locator('section.block .alarm').allInnerTexts()).map((t) => t.trim()), [
+          'High oil temperature [3]',
+          'Air filter service due [10]',
+          'Oil change due [12]',
+        ]);
         await checkScreen(page, `phone-alarms-${size.width}`);
         assert.deepEqual(errors, []);
       } finally {
@@ -203,7 +199,7 @@ describe('the phone menu pages ("app" build, stored session, sample fleet)', () 
         await page.getByText('Enable push notifications').waitFor();
         const toggles = page.locator('ion-toggle');
         assert.deepEqual(await toggles.evaluateAll((ts) => ts.map((t) => t.checked)), [true, true, false]);
-        const save = page.getByRole('button', { name: 'Save changes' });
+        const save = page.locator('ion-button', { hasText: 'Save changes' });
         assert.equal(await save.getAttribute('aria-disabled'), 'true');
         await checkScreen(page, `phone-pn-prefs-${size.width}`);
 
@@ -266,8 +262,10 @@ describe('the phone legal pages', () => {
 
     it(`the menu's legal frame shows the terms (${size.width} x ${size.height})`, async () => {
       const { fleet } = phoneFleet();
-      const { page, errors, close } = await openPhoneApp(browser, fleet, { ...size, path: '/mobileApp/home/menu/legal/termsAndConditions' });
+      const { page, errors, close } = await openPhoneApp(browser, fleet, { ...size, path: LIST });
       try {
+        await routeProvider(page);
+        await page.goto(new URL('/mobileApp/home/menu/legal/termsAndConditions', page.url()).href);
         await page.locator('ion-title', { hasText: 'Legal' }).waitFor();
         await page.getByText('Use the service with care.').first().waitFor();
         await checkScreen(page, `phone-legal-terms-${size.width}`);
