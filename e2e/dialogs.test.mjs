@@ -202,7 +202,7 @@ describe('gateway and controller dialogs from the cloud dashboard', () => {
     );
   });
 
-  it('information: without a maps key the dialog says the map is unavailable, still finds an address, and saves into the card', async () => {
+  it('information: without a maps key the dialog says maps are not configured, still finds an address, and saves into the card', async () => {
     const fleet = new CloudFleet();
     const found = { lat: 45.07, lng: 7.69 };
     fleet.backEnd.answer('editTransponderAddressGeo', (req) =>
@@ -212,7 +212,7 @@ describe('gateway and controller dialogs from the cloud dashboard', () => {
       const north = card(page, 'North hall');
       await north.getByRole('button', { name: 'Edit Web Gateway info' }).click();
       const info = dialog(page, 'Edit Web Gateway info');
-      await info.getByRole('status').filter({ hasText: 'The map is unavailable' }).waitFor();
+      await info.getByRole('status').filter({ hasText: 'Maps are not configured' }).waitFor();
       assert.match(await info.innerText(), /You are the owner of this Web Gateway/);
       assert.match(await info.innerText(), /NH01AB23CD/);
       await shot(page, 'dialog-info-no-maps');

@@ -23,7 +23,8 @@ export function installMapsStub() {
     }
   }
 
-  class Map extends MVCObject {
+  // Not named Map: the listener table above needs the built-in one.
+  class StubMap extends MVCObject {
     constructor(el, options) {
       super();
       this.el = el;
@@ -112,5 +113,5 @@ export function installMapsStub() {
     }
   }
 
-  window.google = { maps: { Map, Marker, InfoWindow, event: { clearInstanceListeners: () => undefined } } };
+  window.google = { maps: { Map: StubMap, Marker, InfoWindow, event: { clearInstanceListeners: () => undefined } } };
 }

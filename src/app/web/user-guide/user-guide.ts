@@ -19,7 +19,7 @@ import { PdfChooserComponent } from './pdf-chooser';
   `,
   styles: `
     :host { display: block; max-width: 1400px; }
-    .breadcrumb a { text-decoration: none; }
+    .breadcrumb a { color: #0a4fa8; text-decoration: none; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
