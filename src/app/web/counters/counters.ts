@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { RouterLink } from '@angular/router';
 
 import { DonutChartComponent } from '../donut-chart/donut-chart';
+import { FleetCardsComponent } from '../fleet-page/fleet-cards';
 import { FleetPage } from '../fleet-page/fleet-page';
 import { countersLabels } from './counters-labels';
 import { MinuteToTimeSmallPipe } from './minute-to-time-small.pipe';
@@ -13,7 +13,7 @@ const FILLERS: readonly (readonly number[])[] = Array.from({ length: 7 }, (_, n)
 /** The maintenance counters of every controller, one ring gauge a counter. */
 @Component({
   selector: 'app-counters',
-  imports: [NgTemplateOutlet, RouterLink, DonutChartComponent, MinuteToTimeSmallPipe],
+  imports: [RouterLink, DonutChartComponent, FleetCardsComponent, MinuteToTimeSmallPipe],
   templateUrl: './counters.html',
   styleUrl: './counters.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
