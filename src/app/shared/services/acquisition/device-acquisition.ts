@@ -37,6 +37,8 @@ interface ProductMapRow {
 export class DeviceAcquisition {
   private polling: Subscription | undefined;
   private readonly life: UnitLife<ModBusDevice>;
+  /** The last dump's text: the same text again holds nothing new, and is neither parsed nor used. */
+  private lastDump: string | undefined;
 
   constructor(
     private readonly fleet: Fleet,
@@ -62,6 +64,7 @@ export class DeviceAcquisition {
   /** Forgets the devices it built, with the fleet's reset; the next dump builds them afresh. */
   reset(): void {
     this.life.reset();
+    this.lastDump = undefined;
   }
 
   /** `getResources_forWebServer`: a file that cannot be read or is not a list ends the chain. */
@@ -98,11 +101,18 @@ export class DeviceAcquisition {
     void this.readDump();
   }
 
-  /** `getData_forWebServer`: a failed read is dropped; the next tick asks again. */
+  /**
+   * `getData_forWebServer`: a failed read is dropped; the next tick asks again. A dump equal to the
+   * last one changes no value, clock or age, so it is skipped before its parse (about 1.3 MB on a
+   * plant of 1,000 controllers).
+   */
   async readDump(): Promise<void> {
     let dump: DeviceDump;
     try {
-      dump = (await this.port.readDeviceFile(this.port.dumpAddress() + '?' + Date.now())) as DeviceDump;
+      const text = await this.port.readDeviceText(this.port.dumpAddress() + '?' + Date.now());
+      if (text === this.lastDump) return;
+      dump = JSON.parse(text) as DeviceDump;
+      this.lastDump = text;
     } catch {
       return;
     }
