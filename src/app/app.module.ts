@@ -1,5 +1,5 @@
 import { provideHttpClient, withJsonpSupport } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { provideEchartsCore } from 'ngx-echarts';
@@ -7,6 +7,8 @@ import { provideEchartsCore } from 'ngx-echarts';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { ParamsRouteReuseStrategy } from './params-route-reuse-strategy';
+import { DataService } from './shared/services/data.service';
+import { EnvService } from './shared/services/env.service';
 
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],
@@ -16,6 +18,10 @@ import { ParamsRouteReuseStrategy } from './params-route-reuse-strategy';
     // The chart library is fetched on the first chart, not with the pages.
     provideEchartsCore({ echarts: () => import('echarts') }),
     { provide: RouteReuseStrategy, useClass: ParamsRouteReuseStrategy },
+    // On the plant device the definitions and the first dump load while the pages start, not after.
+    provideAppInitializer(() => {
+      if (inject(EnvService).env === 'webServer') inject(DataService);
+    }),
   ],
   bootstrap: [AppComponent],
 })
