@@ -7,7 +7,8 @@
 //   changed, and a poll without change (DOM writes and parses of the large answer).
 // Builds are read from dist/ (`npm run build:webServer` and `build:cloud` first). With
 // BENCH_BASELINE=<a dist folder of an earlier commit> the same figures of that build are measured
-// in the same run, runs interleaved. BENCH_RUNS (default 3) runs of each give min / median / max.
+// in the same run, runs interleaved; BENCH_VARIANTS names more builds. BENCH_RUNS (default 3) runs
+// of each give min / median / max; BENCH_ONLY=files,rows,audit picks parts.
 // `npm run bench:browser`
 import { brotliCompressSync, constants as zlib } from 'node:zlib';
 import { spawn } from 'node:child_process';
@@ -27,6 +28,8 @@ const ROWS = 1000;
 const CPU_SLOWDOWN = 4;
 const builds = [['now', join(root, 'dist')]];
 if (process.env.BENCH_BASELINE) builds.push(['before', process.env.BENCH_BASELINE]);
+// More builds to try side by side: BENCH_VARIANTS="name=folder,name=folder".
+for (const v of process.env.BENCH_VARIANTS?.split(',').filter(Boolean) ?? []) builds.push(v.split('='));
 const only = process.env.BENCH_ONLY?.split(',');
 const wanted = (part) => !only || only.includes(part);
 
@@ -145,7 +148,7 @@ async function labAudit(dir, build) {
   const fleet = new CloudFleet();
   const served = await serve(join(dir, build, 'browser'), { backEnd: fleet.backEnd });
   const profile = mkdtempSync(join(tmpdir(), 'bench-lh-'));
-  const chrome = spawn(chromiumPath, ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', `--user-data-dir=${profile}`, '--remote-debugging-port=0', 'about:blank'], { stdio: ['ignore', 'ignore', 'pipe'] });
+  const chrome = spawn(chromiumPath, ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', `--user-data-dir=${profile}`, '--remote-debugging-port=0', 'about:blank'], { stdio: ['ignore', 'ignore', 'pipe'] });
   try {
     const port = await new Promise((resolve, reject) => {
       let err = '';
