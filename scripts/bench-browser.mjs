@@ -148,7 +148,7 @@ async function labAudit(dir, build) {
   const fleet = new CloudFleet();
   const served = await serve(join(dir, build, 'browser'), { backEnd: fleet.backEnd });
   const profile = mkdtempSync(join(tmpdir(), 'bench-lh-'));
-  const chrome = spawn(chromiumPath, ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', `--user-data-dir=${profile}`, '--remote-debugging-port=0', 'about:blank'], { stdio: ['ignore', 'ignore', 'pipe'] });
+  const chrome = spawn(chromiumPath, ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', `--user-data-dir=${profile}`, '--remote-debugging-port=0', 'about:blank'], { stdio: ['ignore', 'ignore', 'pipe'], detached: true });
   try {
     const port = await new Promise((resolve, reject) => {
       let err = '';
@@ -172,9 +172,20 @@ async function labAudit(dir, build) {
     if (result.lhr.runtimeError) throw new Error(result.lhr.runtimeError.message);
     return { lcp: a['largest-contentful-paint'].numericValue, tbt: a['total-blocking-time'].numericValue, cls: a['cumulative-layout-shift'].numericValue };
   } finally {
-    chrome.kill();
-    await new Promise((r) => (chrome.exitCode !== null ? r() : chrome.on('exit', r)));
-    rmSync(profile, { recursive: true, force: true });
+    // /usr/bin/chromium may be a wrapper script: the browser is ended with its whole process group.
+    const ended = new Promise((r) => (chrome.exitCode !== null ? r() : chrome.on('exit', r)));
+    try {
+      process.kill(-chrome.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+    await ended;
+    await new Promise((r) => setTimeout(r, 500));
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    } catch (err) {
+      console.error('The lab audit profile stays behind:', profile, err.code);
+    }
     await served.close();
   }
 }
