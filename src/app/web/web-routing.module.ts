@@ -4,11 +4,10 @@ import { CanActivateFn, ROUTES, Route, RouterModule, Routes } from '@angular/rou
 import { placeholderRoute as page } from '../shared/components/placeholder-page/placeholder-page';
 import { AuthGuard } from '../shared/services/auth.guard';
 import { EnvService } from '../shared/services/env.service';
-import { DashboardComponent } from './dashboard/dashboard';
 import { HomeComponent } from './home/home';
 
-// The table, the frame and the dashboard, the page that every start shows first, come with the
-// main bundle: the dashboard's code is not fetched after the rest. Each other page is fetched when first opened.
+// The table and the frame come with the main bundle; each page is fetched when first opened.
+const dashboardPage = () => import('./dashboard/dashboard').then((m) => m.DashboardComponent);
 const compressorPage = () => import('./compressor/compressor').then((m) => m.WebCompressorComponent);
 const movePage = () => import('../shared/components/move/move').then((m) => m.MoveComponent);
 const privacyPage = () =>
@@ -33,7 +32,7 @@ export function cloudRoutes(): Routes {
       component: HomeComponent,
       canActivate: [AuthGuard, ...consentGuards],
       children: [
-        { path: 'dashboard', component: DashboardComponent },
+        { path: 'dashboard', loadComponent: dashboardPage },
         { path: 'counters', ...page('Counters') },
         { path: 'alarmsLog', ...page('Alarms log') },
         { path: 'alarmsActive', ...page('Active alarms') },
@@ -92,7 +91,7 @@ export function webServerRoutes(): Routes {
       path: 'app',
       component: HomeComponent,
       children: [
-        { path: 'dashboard', component: DashboardComponent },
+        { path: 'dashboard', loadComponent: dashboardPage },
         { path: 'counters', ...page('Counters') },
         { path: 'alarmsLog', ...page('Alarms log') },
         { path: 'alarmsActive', ...page('Active alarms') },
