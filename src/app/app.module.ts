@@ -1,11 +1,12 @@
 import { provideHttpClient, withJsonpSupport } from '@angular/common/http';
-import { NgModule, inject, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, inject, provideAppInitializer } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { provideEchartsCore } from 'ngx-echarts';
 
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { CHANGE_DETECTION } from './change-detection';
 import { ParamsRouteReuseStrategy } from './params-route-reuse-strategy';
 import { DataService } from './shared/services/data.service';
 import { EnvService } from './shared/services/env.service';
@@ -13,7 +14,7 @@ import { EnvService } from './shared/services/env.service';
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    CHANGE_DETECTION,
     provideHttpClient(withJsonpSupport()),
     // The chart library is fetched on the first chart, not with the pages.
     provideEchartsCore({ echarts: () => import('echarts') }),
