@@ -4,7 +4,8 @@ import { after, before, describe, it } from 'node:test';
 import { jwt, routeProvider, TERMS_HTML } from './support/account-back-end.mjs';
 import { launch, screenshot } from './support/browser.mjs';
 import { CloudFleet, TOKEN, USER, until } from './support/cloud-fleet.mjs';
-import { PHONES, axeViolations, cutTexts, openPhoneApp, sidewaysOverflow, smallTargets } from './support/phone.mjs';
+import { violations } from './support/audit.mjs';
+import { PHONES, cutTexts, openPhoneApp, sidewaysOverflow, smallTargets } from './support/phone.mjs';
 
 let browser;
 before(async () => {
@@ -21,14 +22,14 @@ const ends = (page, path) => page.waitForURL((u) => u.pathname === path);
 
 /** What a phone user must get on every screen: no sideways scroll, no cut text, big enough targets, a clean audit. */
 async function checkScreen(page, name) {
-  // The page opener audits every navigation; its run must end before this one starts.
+  // A lazily fetched page and its texts are there once the network is quiet.
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(1200);
+  await page.waitForTimeout(300);
   await screenshot(page, name);
   assert.deepEqual(await sidewaysOverflow(page), [], `${name}: sideways scroll`);
   assert.deepEqual(await cutTexts(page), [], `${name}: text cut off`);
   assert.deepEqual(await smallTargets(page), [], `${name}: touch targets under 44 px`);
-  assert.deepEqual(await axeViolations(page), [], `${name}: accessibility`);
+  assert.deepEqual(await violations(page), [], `${name}: accessibility`);
 }
 
 /**

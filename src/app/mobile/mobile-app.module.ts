@@ -20,8 +20,6 @@ export class MobileAppModule {
     cleanLibraryMarkupWith(sanitizeHtml);
     // The toolkit's own start-up is an app initializer, which a lazily loaded part never runs.
     document.documentElement.classList.add('ion-ce');
-    // The toolkit's icons parse their SVG text, which the pages' Trusted Types rule lets through cleaned only.
-    cleanLibraryMarkupWith(sanitizeHtml);
     initialize(IONIC_CONFIG);
     addToolkitStyles();
   }
