@@ -300,3 +300,32 @@ describe('the phone registration and verification pages', () => {
     });
   }
 });
+
+describe('the phone pages in a desktop preview (1400 px)', () => {
+  const pages = [
+    ['login', '/mobileApp/login', false],
+    ['calendar', '/mobileApp/home/menu/calendar', true],
+    ['alarms', '/mobileApp/home/menu/alarms', true],
+    ['pn-prefs-no-token', '/mobileApp/home/menu/pnPrefs', true],
+    ['register', '/mobileApp/register', false],
+    ['email-verify', '/mobileApp/emailVerify/abcdefghijkl-0123456789', false],
+  ];
+  for (const [name, path, signedIn] of pages) {
+    it(`${name} fits and passes the audit`, async () => {
+      const { fleet } = phoneFleet();
+      fleet.backEnd.answer('emailVerify4Psw', { data: { enabled: 1, userInfo: 'Ann Lee', userName: USER.userName } });
+      const { page, errors, close } = await openPhoneApp(browser, fleet, { width: 1400, height: 900, path, signedIn });
+      try {
+        await ends(page, path);
+        await page.locator('ion-title').last().waitFor();
+        if (name === 'calendar') await page.locator('h2.month-title').first().waitFor();
+        if (name === 'alarms') await page.locator('section.block').first().waitFor();
+        if (name === 'email-verify') await page.getByText('Hi Ann Lee').waitFor();
+        await checkScreen(page, `phone-${name}-1400`);
+        assert.deepEqual(errors, []);
+      } finally {
+        await close();
+      }
+    });
+  }
+});

@@ -12,7 +12,7 @@ import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar 
         <ion-buttons slot="start">
           <ion-menu-button menu="main-menu" aria-label="Open the menu" />
         </ion-buttons>
-        <ion-title>Legal</ion-title>
+        <ion-title role="heading" aria-level="1">Legal</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
