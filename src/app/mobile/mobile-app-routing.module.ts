@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { placeholderRoute as page } from '../shared/components/placeholder-page/placeholder-page';
 import { AuthGuard } from '../shared/services/auth.guard';
+import { compressorRoute } from './compressor/compressor.routes';
 import { MobileShellComponent } from './mobile-shell.component';
 
 const routes: Routes = [
@@ -16,19 +17,7 @@ const routes: Routes = [
         canActivate: [AuthGuard],
         children: [
           { path: 'menu/list', ...page('Gateways') },
-          {
-            path: 'compressor/:transponder/:address',
-            ...page('Compressor'),
-            canActivate: [AuthGuard],
-            children: [
-              { path: '', pathMatch: 'full', redirectTo: 'sinotticoAndCounters' },
-              { path: 'sinotticoAndCounters', ...page('Synoptic and counters') },
-              {
-                path: 'sinotticoAndCounters/move/:newAddress',
-                loadComponent: () => import('../shared/components/move/move').then((m) => m.MoveComponent),
-              },
-            ],
-          },
+          { path: 'compressor/:transponder/:address', ...compressorRoute, canActivate: [AuthGuard] },
         ],
       },
       { path: 'mobileApp/login', ...page('Login') },

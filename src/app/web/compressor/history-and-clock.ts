@@ -67,7 +67,7 @@ export class CompressorHistoryAndClockComponent implements OnChanges {
     await this.afterSend(this.common.onSetTime(this.U, this.idCf));
   }
 
-  private async afterSend(sent: Promise<void>): Promise<void> {
+  private async afterSend(sent: Promise<unknown>): Promise<void> {
     // The buttons wait from the press: the service marks the command as on its way at once.
     this.refresh();
     this.changes.markForCheck();

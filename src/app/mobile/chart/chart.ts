@@ -1,0 +1,128 @@
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, HostListener, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton, IonContent, IonIcon, ModalController, Platform } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { calendarOutline, informationCircleOutline } from 'ionicons/icons';
+
+import type { Unit } from '../../model/unit/unit';
+import { ChartDateBounds, ChartInterval } from '../../shared/components/comp-chart/chart-records';
+import { ChartType, CompChartComponent } from '../../shared/components/comp-chart/comp-chart';
+import { AppService } from '../../shared/services/app.service';
+import { CompressorHeaderComponent } from '../compressor/compressor-header';
+import { whenControllerReady } from '../compressor/current-controller';
+import { CompressorTabActions } from '../compressor/tab-actions';
+import { DateModalComponent } from './date-modal';
+import { HelpModalComponent, SAMPLING_NOTE } from './help-modal';
+
+/** The platform settles its new size a little after the turn. */
+export const ORIENTATION_SETTLE_MS = 500;
+
+export function chartTypeOf(U: Unit): ChartType {
+  if (!U.isRoomController()) return 'compressor';
+  return U.productName === '200' ? '200' : '103';
+}
+
+/** A square screen counts as portrait. */
+export function isLandscape(width: number, height: number): boolean {
+  return width > height;
+}
+
+/** The controller's history, drawn while the phone is held in landscape. */
+@Component({
+  selector: 'app-chart',
+  imports: [IonContent, IonButton, IonIcon, CompressorHeaderComponent, CompChartComponent],
+  templateUrl: './chart.html',
+  styleUrl: './chart.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ChartComponent {
+  private readonly app = inject(AppService);
+  private readonly platform = inject(Platform);
+  private readonly modals = inject(ModalController);
+  private readonly actions = inject(CompressorTabActions);
+  private readonly changes = inject(ChangeDetectorRef);
+  private orientationTimer: ReturnType<typeof setTimeout> | undefined;
+
+  protected U: Unit | undefined;
+  protected idCf = 0;
+  protected readonly note = SAMPLING_NOTE;
+  type: ChartType = 'compressor';
+  option = 1;
+  isRotated = false;
+  readonly onAndroid = this.platform.is('android');
+  showDateChooser = false;
+  data: ChartDateBounds | undefined;
+  newInterval: ChartInterval | undefined;
+
+  constructor() {
+    addIcons({ calendarOutline, informationCircleOutline });
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => clearTimeout(this.orientationTimer));
+    whenControllerReady(this.app)
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe((U) => this.initData(U));
+    this.checkOrientation();
+  }
+
+  initData(U: Unit): void {
+    this.U = U;
+    this.idCf = this.app.idCf ?? 0;
+    this.type = chartTypeOf(U);
+    this.changes.markForCheck();
+  }
+
+  checkOrientation(): void {
+    clearTimeout(this.orientationTimer);
+    this.orientationTimer = setTimeout(() => {
+      this.isRotated = isLandscape(this.platform.width(), this.platform.height());
+      // A chart made anew reports its bounds again; until then the calendar waits.
+      if (!this.isRotated) this.showDateChooser = false;
+      this.changes.markForCheck();
+    }, ORIENTATION_SETTLE_MS);
+  }
+
+  @HostListener('window:orientationchange')
+  onOrientationChange(): void {
+    this.checkOrientation();
+  }
+
+  onChartDataDate(bounds: ChartDateBounds): void {
+    this.data = bounds;
+    this.showDateChooser = true;
+    this.changes.markForCheck();
+  }
+
+  async onDateOpenModal(): Promise<void> {
+    const b = this.data;
+    if (!b) return;
+    const modal = await this.modals.create({
+      component: DateModalComponent,
+      componentProps: { fromDate: b.fromDate, toDate: b.toDate, minDate: b.minDate, maxDate: b.maxDate },
+    });
+    await modal.present();
+    const { data, role } = await modal.onWillDismiss<ChartInterval>();
+    if (role === 'save' && data) {
+      this.newInterval = { from: data.from, to: data.to };
+      this.changes.markForCheck();
+    }
+  }
+
+  async onHelpOpenModal(): Promise<void> {
+    const modal = await this.modals.create({
+      component: HelpModalComponent,
+      componentProps: { type: this.type, option: this.option },
+      breakpoints: [0, 0.4, 0.6],
+      initialBreakpoint: this.type === '200' ? 0.6 : 0.4,
+    });
+    await modal.present();
+    const { data, role } = await modal.onWillDismiss<number>();
+    if (role === 'option' && (data === 1 || data === 2)) {
+      this.option = data;
+      this.changes.markForCheck();
+    }
+  }
+
+  goBack(): void {
+    this.actions.goBack();
+  }
+}
