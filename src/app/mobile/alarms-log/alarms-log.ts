@@ -4,15 +4,14 @@ import { IonButton, IonContent, IonSpinner } from '@ionic/angular/standalone';
 import { NgbPagination } from '@ng-bootstrap/ng-bootstrap';
 
 import { CmdSlot, type Unit } from '../../model/unit/unit';
-import { getArrayPaginated } from '../../model/util/paginateUtil';
 import { DateTimeAlarmPipe } from '../../shared/pipes/date-time-alarm.pipe';
 import { AppService } from '../../shared/services/app.service';
-import { CommonService } from '../../shared/services/common.service';
+import { CommandOutcome, CommonService } from '../../shared/services/common.service';
 import { Redraw } from '../../shared/services/redraw';
 import { CompressorHeaderComponent } from '../compressor/compressor-header';
-import { clampPage } from '../compressor/compressor-rules';
 import { whenControllerReady } from '../compressor/current-controller';
 import { CompressorTabActions } from '../compressor/tab-actions';
+import { changeAlarmPage, keepAlarmPageInLog } from './alarm-pager';
 
 export type AlarmResetKind = 'ack' | 'log';
 
@@ -69,17 +68,14 @@ export class AlarmsLogComponent {
 
   /** The pager's new page, kept in the `Unit` so that it holds across visits. */
   alarmLogPageChange(page: number): void {
-    const U = this.U;
-    if (!U?.alarmsLog) return;
-    U.alarmsLogPageNumber = clampPage(page, U.alarmsLog.length, U.alarmsLogPageSize);
-    U.alarmsLogPagined = getArrayPaginated(U.alarmsLog, U.alarmsLogPageNumber, U.alarmsLogPageSize);
+    if (this.U) changeAlarmPage(this.U, page);
   }
 
   private idCf(): number {
     return this.app.idCf ?? 0;
   }
 
-  private async send(sending: Promise<Awaited<ReturnType<CommonService['clearAlarmLog']>>>, what: string): Promise<void> {
+  private async send(sending: Promise<CommandOutcome>, what: string): Promise<void> {
     this.refresh();
     this.changes.markForCheck();
     const outcome = await sending;
@@ -94,8 +90,6 @@ export class AlarmsLogComponent {
     if (!U) return;
     this.ackBusy = this.common.isBusy(U, CmdSlot.RSTACK);
     this.logBusy = this.common.isBusy(U, CmdSlot.RSTALR);
-    if (U.alarmsLog && clampPage(U.alarmsLogPageNumber, U.alarmsLog.length, U.alarmsLogPageSize) !== U.alarmsLogPageNumber) {
-      this.alarmLogPageChange(U.alarmsLogPageNumber);
-    }
+    keepAlarmPageInLog(U);
   }
 }

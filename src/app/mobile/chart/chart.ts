@@ -12,20 +12,8 @@ import { CompressorHeaderComponent } from '../compressor/compressor-header';
 import { whenControllerReady } from '../compressor/current-controller';
 import { CompressorTabActions } from '../compressor/tab-actions';
 import { DateModalComponent } from './date-modal';
-import { HelpModalComponent, SAMPLING_NOTE } from './help-modal';
-
-/** The platform settles its new size a little after the turn. */
-export const ORIENTATION_SETTLE_MS = 500;
-
-export function chartTypeOf(U: Unit): ChartType {
-  if (!U.isRoomController()) return 'compressor';
-  return U.productName === '200' ? '200' : '103';
-}
-
-/** A square screen counts as portrait. */
-export function isLandscape(width: number, height: number): boolean {
-  return width > height;
-}
+import { ORIENTATION_SETTLE_MS, SAMPLING_NOTE, chartTypeOf, isLandscape } from './chart-rules';
+import { HelpModalComponent } from './help-modal';
 
 /** The controller's history, drawn while the phone is held in landscape. */
 @Component({

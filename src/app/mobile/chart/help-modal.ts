@@ -16,20 +16,7 @@ import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 
 import type { ChartType } from '../../shared/components/comp-chart/comp-chart';
-import { compColor, compStates } from '../../shared/components/comp-chart/chart-series';
-
-export const SAMPLING_NOTE = 'Compressor states are subject to potential inaccuracy due to chart sampling period';
-
-export interface LegendSwatch {
-  text: string;
-  color: string;
-}
-
-/** The chart's background colours: the machine states, or the compressors of a room controller. */
-export function legendOf(type: ChartType): LegendSwatch[] {
-  if (type === 'compressor') return compStates.map((s) => ({ text: s.text, color: s.color }));
-  return compColor.slice(0, type === '103' ? 4 : 12).map((color, i) => ({ text: `C${i + 1}`, color }));
-}
+import { LegendSwatch, SAMPLING_NOTE, legendOf } from './chart-rules';
 
 /** The legend sheet of the phone chart; for a "200" it also switches between the two views. */
 @Component({

@@ -3,9 +3,8 @@ import { NavController, ToastController } from '@ionic/angular/standalone';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 
 import type { Unit } from '../../model/unit/unit';
-import { openPasswordModal } from '../../shared/components/password-modal/password-modal';
 import type { CommandOutcome } from '../../shared/services/common.service';
-import { resetAllowed } from './compressor-rules';
+import { passResetGate } from './reset-gate';
 
 export const GATEWAY_LIST = '/mobileApp/home/menu/list';
 
@@ -20,19 +19,8 @@ export class CompressorTabActions {
     this.nav.navigateBack(GATEWAY_LIST).catch((e: unknown) => console.error('Back to the gateway list failed', e));
   }
 
-  /**
-   * True once the unlocked level allows a reset. Each unlock that still falls short opens the
-   * level dialog again; a dismissed dialog ends the reset.
-   */
-  async passResetGate(U: Unit): Promise<boolean> {
-    while (!resetAllowed(U)) {
-      try {
-        if ((await openPasswordModal(this.modal, U).result) !== 'ok') return false;
-      } catch {
-        return false;
-      }
-    }
-    return true;
+  passResetGate(U: Unit): Promise<boolean> {
+    return passResetGate(this.modal, U);
   }
 
   /** A command that did not reach the back end says so instead of leaving the button idle in silence. */

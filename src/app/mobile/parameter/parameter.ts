@@ -4,17 +4,8 @@ import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import type { Parameter } from '../../model/parameters/parameter';
 import type { Unit } from '../../model/unit/unit';
 import { openEditParameterModal } from '../../shared/components/edit-parameter-modal/edit-parameter-modal';
-import { fixedDecimals } from '../../shared/components/edit-parameter-modal/parameter-format';
 import { HtmlPipe } from '../../shared/pipes/html.pipe';
-
-/** The value as the row's badge shows it: an "Enum" by its option, an "Integer" with its decimals. */
-export function parameterBadge(P: Parameter): string {
-  const value =
-    P.dataType === 'Enum'
-      ? (P.valueMod !== undefined ? P.options?.[P.valueMod] : undefined) ?? ''
-      : fixedDecimals(P.valueMod, P.decimalN ?? 0);
-  return P.unit ? `${value} ${P.unit}` : value;
-}
+import { parameterBadge } from './parameter-badge';
 
 /** One parameter as a row; a tap opens the editor unless the user may only read. */
 @Component({

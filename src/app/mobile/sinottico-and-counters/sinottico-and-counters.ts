@@ -6,17 +6,18 @@ import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import type { Unit } from '../../model/unit/unit';
+import { CmdSlot, type Unit } from '../../model/unit/unit';
 import { Sinottico2Component } from '../../shared/components/sinottico2/sinottico2';
 import { Sinottico2SubComponent } from '../../shared/components/sinottico2-sub/sinottico2-sub';
 import { AppService } from '../../shared/services/app.service';
-import { CommonService } from '../../shared/services/common.service';
+import { CommandOutcome, CommonService } from '../../shared/services/common.service';
 import { Redraw } from '../../shared/services/redraw';
 import { openCompressorNotes } from '../app-compressor-notes-modal/app-compressor-notes-modal';
 import { CompressorHeaderComponent } from '../compressor/compressor-header';
 import { whenControllerReady } from '../compressor/current-controller';
 import { CompressorTabActions } from '../compressor/tab-actions';
 import { CountersChartComponent } from '../counters-chart/counters-chart';
+import { CounterChoice, confirmText, runCounterReset } from './counter-reset';
 
 /** The controller's synoptic and its maintenance counters, with the counter reset. */
 @Component({
@@ -70,46 +71,50 @@ export class SinotticoAndCountersComponent {
   /** The level gate, then the counter, then the confirmation. */
   async onResetCounters(): Promise<void> {
     const U = this.U;
-    if (!U || !(await this.actions.passResetGate(U))) return;
-    await this.chooseCounterToReset(U);
+    if (!U) return;
+    const outcome = await runCounterReset(U, {
+      passGate: (u) => this.actions.passResetGate(u),
+      choose: (u) => this.chooseCounterToReset(u),
+      confirm: (c) => this.confirmResetCounter(c.index, c.name),
+      reset: (u, index) => this.resetCounter(u, index),
+    });
+    this.changes.markForCheck();
+    if (outcome !== 'cancelled') await this.actions.tellOutcome(outcome, 'Counter reset');
   }
 
-  async chooseCounterToReset(U: Unit): Promise<void> {
-    const counters = U.counters ?? [];
+  /** A counter whose reset is still pending is listed, and cannot be chosen again until it ends. */
+  async chooseCounterToReset(U: Unit): Promise<CounterChoice | undefined> {
     const sheet = await this.sheets.create({
       header: 'Reset counters',
       buttons: [
-        ...counters.map((c, index) => ({ text: c.name, data: { index, name: c.name } })),
+        ...(U.counters ?? []).map((c, index) => ({
+          text: c.name,
+          data: { index, name: c.name },
+          disabled: this.common.isBusy(U, CmdSlot.RSTCNT + index),
+        })),
         { text: 'Cancel', role: 'cancel' },
       ],
     });
     await sheet.present();
-    const { data, role } = await sheet.onDidDismiss<{ index: number; name: string }>();
-    if (role === undefined && data && data.index >= 0) await this.confirmResetCounter(data.index, data.name);
+    const { data, role } = await sheet.onDidDismiss<CounterChoice>();
+    return role === undefined ? data : undefined;
   }
 
-  async confirmResetCounter(index: number, name: string): Promise<void> {
+  async confirmResetCounter(_index: number, name: string): Promise<boolean> {
     const alert = await this.alerts.create({
       header: 'Alert',
-      message: `Are you sure you want to reset counter: "${name}"?`,
+      message: confirmText(name),
       buttons: [
         { text: 'Cancel', role: 'cancel' },
         { text: 'OK', role: 'confirm' },
       ],
     });
     await alert.present();
-    const { role } = await alert.onDidDismiss();
-    if (role === 'confirm') await this.resetCounter(index);
+    return (await alert.onDidDismiss()).role === 'confirm';
   }
 
-  async resetCounter(index: number): Promise<void> {
-    const U = this.U;
-    const idCf = this.app.idCf;
-    if (!U || idCf === undefined) return;
-    const outcome = await this.common.resetCounter(U, idCf, index);
-    if (outcome === 'sent') U.dataUpdate.next();
-    this.changes.markForCheck();
-    await this.actions.tellOutcome(outcome, 'Counter reset');
+  resetCounter(U: Unit, index: number): Promise<CommandOutcome> {
+    return this.common.resetCounter(U, this.app.idCf ?? 0, index);
   }
 
   private waitForController(): void {

@@ -1,49 +1,16 @@
-import { formatDate } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonContent, IonSpinner } from '@ionic/angular/standalone';
 
 import type { Timer } from '../../model/unit/timer';
 import { CmdSlot, type Unit } from '../../model/unit/unit';
-import { dayOfWeek } from '../../shared/pipes/day-of-week.pipe';
 import { AppService } from '../../shared/services/app.service';
 import { CommandOutcome, CommonService } from '../../shared/services/common.service';
 import { Redraw } from '../../shared/services/redraw';
 import { CompressorHeaderComponent } from '../compressor/compressor-header';
 import { whenControllerReady } from '../compressor/current-controller';
 import { CompressorTabActions } from '../compressor/tab-actions';
-
-export interface TimerLine {
-  /** "S1" or "S2"; empty on products without sets. */
-  set: string;
-  span: string;
-}
-
-export interface TimerDay {
-  timer: Timer;
-  day: string;
-  lines: TimerLine[];
-}
-
-const hhmm = (d: Date): string => formatDate(d, 'HH:mm', 'en-US');
-
-/** A clock as "dd/MM/yyyy HH:mm". */
-export function dateTimeText(d: Date): string {
-  return formatDate(d, 'dd/MM/yyyy HH:mm', 'en-US');
-}
-
-export function timerDay(t: Timer): TimerDay {
-  const pairs: [number, Date, Date][] = [
-    [t.set_1, t.start_1, t.stop_1],
-    [t.set_2, t.start_2, t.stop_2],
-    [t.set_3, t.start_3, t.stop_3],
-  ];
-  return {
-    timer: t,
-    day: dayOfWeek(t.d),
-    lines: pairs.map(([set, start, stop]) => ({ set: set > 0 ? `S${set}` : '', span: `${hhmm(start)} - ${hhmm(stop)}` })),
-  };
-}
+import { TimerDay, dateTimeText, timerDay } from './timer-lines';
 
 /** The weekly timers and the clock, with the day editor and the clock set of the shared commands. */
 @Component({
