@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, HostListener, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, HostListener, inject } from '@angular/core';
 import { IonButton, IonContent, IonIcon, ModalController, Platform } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { calendarOutline, informationCircleOutline } from 'ionicons/icons';
@@ -7,10 +6,8 @@ import { calendarOutline, informationCircleOutline } from 'ionicons/icons';
 import type { Unit } from '../../model/unit/unit';
 import { ChartDateBounds, ChartInterval } from '../../shared/components/comp-chart/chart-records';
 import { ChartType, CompChartComponent } from '../../shared/components/comp-chart/comp-chart';
-import { AppService } from '../../shared/services/app.service';
 import { CompressorHeaderComponent } from '../compressor/compressor-header';
-import { whenControllerReady } from '../compressor/current-controller';
-import { CompressorTabActions } from '../compressor/tab-actions';
+import { CompressorTab } from '../compressor/compressor-tab';
 import { DateModalComponent } from './date-modal';
 import { ORIENTATION_SETTLE_MS, SAMPLING_NOTE, chartTypeOf, isLandscape } from './chart-rules';
 import { HelpModalComponent } from './help-modal';
@@ -23,16 +20,11 @@ import { HelpModalComponent } from './help-modal';
   styleUrl: './chart.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChartComponent {
-  private readonly app = inject(AppService);
+export class ChartComponent extends CompressorTab {
   private readonly platform = inject(Platform);
   private readonly modals = inject(ModalController);
-  private readonly actions = inject(CompressorTabActions);
-  private readonly changes = inject(ChangeDetectorRef);
   private orientationTimer: ReturnType<typeof setTimeout> | undefined;
 
-  protected U: Unit | undefined;
-  protected idCf = 0;
   protected readonly note = SAMPLING_NOTE;
   type: ChartType = 'compressor';
   option = 1;
@@ -43,20 +35,18 @@ export class ChartComponent {
   newInterval: ChartInterval | undefined;
 
   constructor() {
+    super();
     addIcons({ calendarOutline, informationCircleOutline });
-    const destroyRef = inject(DestroyRef);
-    destroyRef.onDestroy(() => clearTimeout(this.orientationTimer));
-    whenControllerReady(this.app)
-      .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe((U) => this.initData(U));
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.orientationTimer));
     this.checkOrientation();
   }
 
   initData(U: Unit): void {
-    this.U = U;
-    this.idCf = this.app.idCf ?? 0;
     this.type = chartTypeOf(U);
-    this.changes.markForCheck();
+  }
+
+  protected override refresh(): void {
+    if (this.U) this.initData(this.U);
   }
 
   checkOrientation(): void {
@@ -108,9 +98,5 @@ export class ChartComponent {
       this.option = data;
       this.changes.markForCheck();
     }
-  }
-
-  goBack(): void {
-    this.actions.goBack();
   }
 }

@@ -22,7 +22,7 @@ export function confirmText(name: string): string {
  * Gate, counter, confirmation, command. A sent reset redraws the gauge at once, so the ring shows
  * the counter waiting; a pending counter is offered again and gets a newer command.
  */
-export async function runCounterReset(U: Unit, steps: CounterResetSteps): Promise<CommandOutcome | 'cancelled'> {
+export async function runCounterReset(U: Unit, steps: CounterResetSteps): Promise<CommandOutcome> {
   if (!(await steps.passGate(U))) return 'cancelled';
   const choice = await steps.choose(U);
   if (!choice || choice.index < 0 || !(await steps.confirm(choice))) return 'cancelled';

@@ -1,21 +1,16 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActionSheetController, AlertController, IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 
 import { CmdSlot, type Unit } from '../../model/unit/unit';
 import { Sinottico2Component } from '../../shared/components/sinottico2/sinottico2';
 import { Sinottico2SubComponent } from '../../shared/components/sinottico2-sub/sinottico2-sub';
-import { AppService } from '../../shared/services/app.service';
 import { CommandOutcome, CommonService } from '../../shared/services/common.service';
-import { Redraw } from '../../shared/services/redraw';
 import { openCompressorNotes } from '../app-compressor-notes-modal/app-compressor-notes-modal';
 import { CompressorHeaderComponent } from '../compressor/compressor-header';
-import { whenControllerReady } from '../compressor/current-controller';
-import { CompressorTabActions } from '../compressor/tab-actions';
+import { CompressorTab } from '../compressor/compressor-tab';
 import { CountersChartComponent } from '../counters-chart/counters-chart';
 import { CounterChoice, confirmText, runCounterReset } from './counter-reset';
 
@@ -35,33 +30,20 @@ import { CounterChoice, confirmText, runCounterReset } from './counter-reset';
   styleUrl: './sinottico-and-counters.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SinotticoAndCountersComponent {
-  private readonly app = inject(AppService);
+export class SinotticoAndCountersComponent extends CompressorTab {
   private readonly common = inject(CommonService);
-  private readonly actions = inject(CompressorTabActions);
   private readonly sheets = inject(ActionSheetController);
   private readonly alerts = inject(AlertController);
   private readonly modal = inject(NgbModal);
-  private readonly changes = inject(ChangeDetectorRef);
-  private readonly destroyRef = inject(DestroyRef);
-  private waiting: Subscription | undefined;
-
-  protected U: Unit | undefined;
-  protected readonly = true;
 
   constructor() {
+    super();
     addIcons({ documentTextOutline });
-    inject(Redraw).onCycle(this.changes, this.destroyRef);
-    this.waitForController();
   }
 
   /** The tab may be shown for another controller than last time: it checks again on every entry. */
   ionViewWillEnter(): void {
     this.waitForController();
-  }
-
-  goBack(): void {
-    this.actions.goBack();
   }
 
   onCompressorNote(): void {
@@ -72,14 +54,13 @@ export class SinotticoAndCountersComponent {
   async onResetCounters(): Promise<void> {
     const U = this.U;
     if (!U) return;
-    const outcome = await runCounterReset(U, {
+    const reset = runCounterReset(U, {
       passGate: (u) => this.actions.passResetGate(u),
       choose: (u) => this.chooseCounterToReset(u),
       confirm: (c) => this.confirmResetCounter(c.index, c.name),
       reset: (u, index) => this.resetCounter(u, index),
     });
-    this.changes.markForCheck();
-    if (outcome !== 'cancelled') await this.actions.tellOutcome(outcome, 'Counter reset');
+    await this.follow(reset, 'Counter reset');
   }
 
   /** A counter whose reset is still pending is listed, and cannot be chosen again until it ends. */
@@ -114,17 +95,6 @@ export class SinotticoAndCountersComponent {
   }
 
   resetCounter(U: Unit, index: number): Promise<CommandOutcome> {
-    return this.common.resetCounter(U, this.app.idCf ?? 0, index);
-  }
-
-  private waitForController(): void {
-    this.waiting?.unsubscribe();
-    this.waiting = whenControllerReady(this.app)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((U) => {
-        this.U = U;
-        this.readonly = this.app.readonly;
-        this.changes.markForCheck();
-      });
+    return this.common.resetCounter(U, this.idCf, index);
   }
 }
