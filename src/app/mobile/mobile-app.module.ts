@@ -2,6 +2,8 @@ import { NgModule } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { initialize } from '@ionic/core/components';
 
+import { sanitizeHtml } from '../shared/pipes/html.pipe';
+import { cleanLibraryMarkupWith } from '../trusted-types';
 import { MobileAppRoutingModule } from './mobile-app-routing.module';
 
 const IONIC_CONFIG = { mode: 'md' as const };
@@ -16,6 +18,9 @@ export class MobileAppModule {
     // The toolkit's own start-up is an app initializer, which a lazily loaded part never runs.
     document.documentElement.classList.add('ion-ce');
     initialize(IONIC_CONFIG);
+    // The toolkit's icons parse and insert their SVG as plain markup: it passes the pages' Trusted
+    // Types rule through the same cleaner as the chart's tooltips.
+    cleanLibraryMarkupWith(sanitizeHtml);
     addToolkitStyles();
   }
 }
