@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { IonBadge, IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular/standalone';
+import { IonBadge, IonFooter, IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { alarmOutline, barChartOutline, copyOutline, listOutline, warningOutline } from 'ionicons/icons';
 import { filter, first } from 'rxjs';
@@ -13,7 +13,7 @@ import { CompressorTab, compressorTabs, findCurrentController } from './compress
 /** One controller of one gateway, as tabs; it makes that controller the phone's current one. */
 @Component({
   selector: 'app-compressor',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge],
+  imports: [IonTabs, IonFooter, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge],
   templateUrl: './compressor.html',
   styleUrl: './compressor.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
