@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, DestroyRef, Directive, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, DestroyRef, Directive, ElementRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription } from 'rxjs';
 
@@ -19,6 +19,7 @@ export abstract class CompressorTab implements OnInit {
   protected readonly actions = inject(CompressorTabActions);
   protected readonly changes = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private waiting: Subscription | undefined;
 
   protected U: Unit | undefined;
@@ -31,6 +32,18 @@ export abstract class CompressorTab implements OnInit {
 
   ngOnInit(): void {
     this.waitForController();
+  }
+
+  /**
+   * A tab being left leaves the reading order at once: the toolkit hides it only once the next
+   * tab is shown, and two headers and two main regions would stand side by side meanwhile.
+   */
+  ionViewWillLeave(): void {
+    this.host.setAttribute('aria-hidden', 'true');
+  }
+
+  ionViewWillEnter(): void {
+    this.host.removeAttribute('aria-hidden');
   }
 
   goBack(): void {

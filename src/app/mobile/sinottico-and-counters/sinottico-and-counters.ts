@@ -42,7 +42,8 @@ export class SinotticoAndCountersComponent extends CompressorTab {
   }
 
   /** The tab may be shown for another controller than last time: it checks again on every entry. */
-  ionViewWillEnter(): void {
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
     this.waitForController();
   }
 
