@@ -20,7 +20,8 @@ import { RingItem, chartUpdate, generateChart, ringItems, totalsText } from './c
     ></div>`,
   styles: `
     :host { display: block; width: 100%; }
-    .rings { width: 100%; height: 380px; }
+    /* The gauge's 380 pixels and the totals' strip under it. */
+    .rings { width: 100%; height: 424px; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

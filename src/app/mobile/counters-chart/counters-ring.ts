@@ -15,6 +15,8 @@ const RINGS: readonly { name: number; color: string }[] = [
 /** The value text stands this many points below its name. */
 const VALUE_BELOW_NAME = 10;
 const FONT_SIZE = 13;
+/** The gauge's height; the chart area holds the totals' lines under it. */
+const GAUGE_HEIGHT = 380;
 
 export const WAITING_FOR_RESET = 'waiting for reset';
 
@@ -77,7 +79,7 @@ function titleOf(U: Unit): object {
   return {
     text: totalsText(U),
     left: 'center',
-    bottom: 0,
+    bottom: 4,
     textStyle: {
       fontSize: FONT_SIZE,
       fontWeight: 'normal',
@@ -95,7 +97,8 @@ export function generateChart(U: Unit): EChartsCoreOption {
       {
         type: 'gauge',
         radius: '100%',
-        center: ['50%', '45%'],
+        // The gauge's 380 pixels from the top; the two total lines stand in the strip under it.
+        center: ['50%', GAUGE_HEIGHT / 2],
         startAngle: 90,
         endAngle: -270,
         min: 0,
@@ -108,7 +111,7 @@ export function generateChart(U: Unit): EChartsCoreOption {
         axisTick: { show: false },
         axisLabel: { show: false },
         title: { fontSize: FONT_SIZE },
-        detail: { fontSize: FONT_SIZE, width: 110, height: 14, borderWidth: 1, borderRadius: 10, padding: [2, 4] },
+        detail: { fontSize: FONT_SIZE, width: 110, height: 12, borderWidth: 1, borderRadius: 10, padding: [1, 4] },
         data: seriesData(ringItems(U)),
       },
     ],
