@@ -55,6 +55,13 @@ async function openTab(page, label, heading) {
   await page.waitForTimeout(400);
 }
 
+/** Waits for the audit that the opener runs once a page has settled, so that no dialog is caught mid-fade. */
+async function settled(page) {
+  await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
+  await page.waitForTimeout(200);
+  assert.deepEqual(await violations(page), []);
+}
+
 /** Fit, legibility and the audit of the tab on show. */
 async function assertFits(page, label) {
   assert.deepEqual(await sidewaysOverflow(page), [], `${label}: no sideways scroll`);
@@ -140,7 +147,7 @@ describe('phone compressor tabs ("app")', () => {
       await until(async () => (await rings(page)).includes(`${first}: waiting for reset`));
       await shot(page, 'phone-counter-waiting-390');
       // The back end reports the command done: the next cycle frees the slot.
-      fleet.cmds = [{ id: 5150, status: 3 }];
+      fleet.cmds = [{ idCommand: 5150, transponder: NORTH.transponder, status: 3 }];
       await until(async () => !(await rings(page)).includes('waiting for reset'), 15_000);
     });
   });
@@ -185,11 +192,19 @@ describe('phone compressor tabs ("app")', () => {
     fleet.on('compCmd', 'SVTIMER', () => 6160);
     await onPhone(fleet, { path: compressorPath(NORTH, 1, 'timers') }, async ({ page }) => {
       const tab = shown(page);
+      await tab.getByRole('button', { name: 'Edit Monday' }).waitFor();
+      await settled(page);
       await tab.getByRole('button', { name: 'Edit Monday' }).click();
       const dialog = page.getByRole('dialog');
       await dialog.getByRole('heading', { name: 'Edit timer: Monday' }).waitFor();
       await page.waitForTimeout(400);
       await shot(page, 'phone-timer-dialog-390');
+      // The sample's third pair, 00:00 - 00:00, lies before the second: it moves to the evening.
+      const hours = dialog.getByRole('textbox', { name: 'Hours' });
+      for (const [i, h] of [[4, '21'], [5, '22']]) {
+        await hours.nth(i).fill(h);
+        await hours.nth(i).blur();
+      }
       await dialog.getByRole('button', { name: 'Apply' }).click();
       await until(() => fleet.sent('compCmd', 'SVTIMER').length === 1);
       assert.deepEqual(fields(fleet.sent('compCmd', 'SVTIMER')[0]).slice(0, 2), [
@@ -202,30 +217,43 @@ describe('phone compressor tabs ("app")', () => {
       await tab.getByRole('button', { name: 'Edit Tuesday' }).click();
       await page.waitForTimeout(300);
       assert.equal(await page.getByRole('dialog').count(), 0, 'no second timer dialog while the first write is pending');
-      fleet.cmds = [{ id: 6160, status: 3 }];
+      fleet.cmds = [{ idCommand: 6160, transponder: NORTH.transponder, status: 3 }];
       await until(async () => (await tab.getByText('Saving timers...').count()) === 0, 15_000);
     });
   });
 
-  it('the chart shows in landscape and scrolls inside its area', async () => {
+  it('the chart fills the landscape screen under the header and follows a drag and the wheel', async () => {
     await onPhone(new CloudFleet(), { width: 844, height: 390, path: compressorPath(NORTH, 1, 'chart') }, async ({ page }) => {
-      const chart = page.locator('app-comp-chart canvas').first();
-      await chart.waitFor({ timeout: 15_000 });
+      const canvas = page.locator('app-comp-chart canvas').first();
+      await canvas.waitFor({ timeout: 15_000 });
       await page.waitForTimeout(600);
       await shot(page, 'phone-chart-landscape-844');
-      const area = page.locator('.chart-area');
-      const box = await area.boundingBox();
-      assert.ok(box.width <= 844 - 40 + 1, 'the chart area keeps its side margins');
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.wheel(0, 400);
+      const area = await page.locator('.chart-area').boundingBox();
+      assert.deepEqual([area.x, area.y, area.width, area.y + area.height], [20, 56, 844 - 40, 390], 'under the header, to the bottom, 20 px from each side');
+      const chart = await page.locator('app-comp-chart .chart').boundingBox();
+      assert.ok(chart.y + chart.height <= 390 + 1, 'the time axis is not cut off');
+      const picture = () => canvas.evaluate((c) => c.toDataURL());
+      const before = await picture();
+      await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+      await page.mouse.wheel(0, -600);
       await page.waitForTimeout(300);
-      const scrolled = await area.evaluate((el) => el.scrollTop);
-      assert.ok(scrolled > 0, 'the chart area scrolls');
+      await page.mouse.down();
+      await page.mouse.move(area.x + area.width / 2 + 150, area.y + area.height / 2, { steps: 8 });
+      await page.mouse.up();
+      await page.waitForTimeout(400);
+      assert.notEqual(await picture(), before, 'the chart zooms and pans');
       await shot(page, 'phone-chart-scrolled-844');
       await page.getByRole('button', { name: 'Chart background legend' }).click();
       await page.getByText('Chart background legend').last().waitFor();
       await page.waitForTimeout(500);
       await shot(page, 'phone-chart-legend-844');
+      await page.getByRole('button', { name: 'Close' }).last().click();
+      await page.waitForTimeout(500);
+      await page.getByRole('button', { name: 'Chart period' }).click();
+      await page.getByText('Select chart data period').waitFor();
+      await page.waitForTimeout(500);
+      await shot(page, 'phone-chart-period-844');
+      assert.deepEqual(await violations(page), [], 'period dialog: accessibility');
     });
   });
 });

@@ -1,5 +1,6 @@
 import { decodedUnit } from '../../shared/components/sinottico2/testing/decoded-units';
-import { chartTypeOf, isLandscape, legendOf } from './chart-rules';
+import { CalendarDate } from '../../shared/components/comp-chart/chart-records';
+import { chartTypeOf, firstShownMonth, isLandscape, legendOf } from './chart-rules';
 
 describe('phone chart rules', () => {
   it.each([
@@ -29,5 +30,17 @@ describe('phone chart rules', () => {
   it('legend swatches use the chart background colours', () => {
     expect(legendOf('compressor')[0].color).toBe('rgba(84, 255, 84, 0.2)');
     expect(legendOf('200')[11].color).toBe('#601414');
+  });
+});
+
+describe('the months the period dialog shows', () => {
+  it.each<[string, [number, number, number], [number, number, number], [number, number]]>([
+    ['a short history starts at its first day\'s month', [2026, 12, 20], [2027, 1, 1], [2026, 12]],
+    ['a history of one month starts there', [2027, 3, 2], [2027, 3, 20], [2027, 3]],
+    ['a longer history shows its last two months, today\'s among them', [2026, 11, 29], [2027, 1, 1], [2026, 12]],
+    ['across a year\'s end', [2026, 6, 1], [2027, 1, 5], [2026, 12]],
+  ])('%s', (_case, min, max, [year, month]) => {
+    const start = firstShownMonth(new CalendarDate(...min), new CalendarDate(...max));
+    expect([start.year, start.month]).toEqual([year, month]);
   });
 });

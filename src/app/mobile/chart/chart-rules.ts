@@ -1,4 +1,7 @@
+import { NgbDate } from '@ng-bootstrap/ng-bootstrap';
+
 import type { Unit } from '../../model/unit/unit';
+import type { CalendarDate } from '../../shared/components/comp-chart/chart-records';
 import { compColor, compStates } from '../../shared/components/comp-chart/chart-series';
 import type { ChartType } from '../../shared/components/comp-chart/comp-chart';
 
@@ -26,4 +29,14 @@ export interface LegendSwatch {
 export function legendOf(type: ChartType): LegendSwatch[] {
   if (type === 'compressor') return compStates.map((s) => ({ text: s.text, color: s.color }));
   return compColor.slice(0, type === '103' ? 4 : 12).map((color, i) => ({ text: `C${i + 1}`, color }));
+}
+
+/**
+ * The first of the two months shown: that of the first day with history, unless today would then
+ * fall outside them; a longer history shows its last two months, today's among them.
+ */
+export function firstShownMonth(min: CalendarDate, max: CalendarDate): NgbDate {
+  const monthBeforeMax = max.month === 1 ? new NgbDate(max.year - 1, 12, 1) : new NgbDate(max.year, max.month - 1, 1);
+  const minMonth = new NgbDate(min.year, min.month, 1);
+  return minMonth.before(monthBeforeMax) ? monthBeforeMax : minMonth;
 }

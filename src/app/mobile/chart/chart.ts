@@ -30,6 +30,8 @@ export class ChartComponent extends CompressorTab {
   option = 1;
   isRotated = false;
   readonly onAndroid = this.platform.is('android');
+  /** The phone look is the Android one on every platform: the chart sizes itself under its 56-pixel header. */
+  protected readonly androidHeader = true;
   showDateChooser = false;
   data: ChartDateBounds | undefined;
   newInterval: ChartInterval | undefined;
@@ -76,6 +78,7 @@ export class ChartComponent extends CompressorTab {
     const modal = await this.modals.create({
       component: DateModalComponent,
       componentProps: { fromDate: b.fromDate, toDate: b.toDate, minDate: b.minDate, maxDate: b.maxDate },
+      htmlAttributes: { 'aria-label': 'Select chart data period' },
     });
     await modal.present();
     const { data, role } = await modal.onWillDismiss<ChartInterval>();
@@ -89,6 +92,7 @@ export class ChartComponent extends CompressorTab {
     const modal = await this.modals.create({
       component: HelpModalComponent,
       componentProps: { type: this.type, option: this.option },
+      htmlAttributes: { 'aria-label': 'Chart background legend' },
       breakpoints: [0, 0.4, 0.6],
       initialBreakpoint: this.type === '200' ? 0.6 : 0.4,
     });

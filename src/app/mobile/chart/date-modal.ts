@@ -4,6 +4,7 @@ import { NgbDate, NgbDatepicker } from '@ng-bootstrap/ng-bootstrap';
 
 import { CalendarDate, ChartInterval } from '../../shared/components/comp-chart/chart-records';
 import { DayRange } from '../../shared/components/comp-chart/day-range';
+import { firstShownMonth } from './chart-rules';
 
 /** The period of the phone chart: two months side by side, a first and a last day. */
 @Component({
@@ -26,11 +27,13 @@ export class DateModalComponent implements OnInit {
   protected range = new DayRange(null, null);
   protected minNgb!: NgbDate;
   protected maxNgb!: NgbDate;
+  protected startNgb!: NgbDate;
 
   ngOnInit(): void {
     this.range = new DayRange(this.fromDate, this.toDate, this.minDate, this.maxDate);
     this.minNgb = new NgbDate(this.minDate.year, this.minDate.month, this.minDate.day);
     this.maxNgb = new NgbDate(this.maxDate.year, this.maxDate.month, this.maxDate.day);
+    this.startNgb = firstShownMonth(this.minDate, this.maxDate);
   }
 
   cancel(): Promise<boolean> {

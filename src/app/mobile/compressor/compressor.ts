@@ -29,6 +29,7 @@ export class CompressorComponent {
   /** Active alarms when the page was set up; the badge does not follow later cycles. */
   alarmsN = 0;
   protected tabs: CompressorTab[] = compressorTabs(false);
+  protected chartOpen = false;
 
   constructor() {
     addIcons({ copyOutline, barChartOutline, warningOutline, listOutline, alarmOutline });
@@ -41,6 +42,11 @@ export class CompressorComponent {
       this.data.dataLoadedAndReadyUpdate
         .pipe(filter(Boolean), first(), takeUntilDestroyed(inject(DestroyRef)))
         .subscribe(() => this.getData());
+  }
+
+  protected onTabChange(tab: string): void {
+    this.chartOpen = tab === 'chart';
+    this.changes.markForCheck();
   }
 
   getData(): void {
