@@ -81,7 +81,7 @@ async function unlockLevel(page, level, password) {
 }
 
 describe('phone compressor tabs ("app")', () => {
-  it('opens from the gateway list, shows the tabs of a compressor with timers and the alarms badge', async () => {
+  it('opens from the gateway list and shows the tabs of a compressor with timers', async () => {
     await onPhone(new CloudFleet(), {}, async ({ page }) => {
       const tile = page.locator('section.gateway-card').filter({ hasText: 'North hall' }).locator('app-sinottico2').first().locator('.tile').first();
       await tile.waitFor();
@@ -92,6 +92,37 @@ describe('phone compressor tabs ("app")', () => {
       const labels = await page.locator('ion-tab-bar ion-label').allTextContents();
       assert.deepEqual(labels, ['Sinottico', 'Chart', 'Alarms', 'Parameters', 'Timers']);
       assert.equal((await shown(page).locator('ion-title').textContent()).trim(), 'Orvex33S Standard');
+    });
+  });
+
+  it('the alarms tab carries the number of active alarms as its badge', async () => {
+    await onPhone(new CloudFleet(), { path: compressorPath(NORTH, 3, 'alarmsLog') }, async ({ page }) => {
+      await shown(page).getByRole('heading', { name: 'Active alarms:' }).waitFor();
+      const active = await shown(page).locator('ul.alarms').first().locator('li').count();
+      assert.ok(active > 0);
+      assert.equal((await page.locator('ion-tab-bar ion-badge').textContent()).trim(), String(active));
+      await shot(page, 'phone-alarms-active-390');
+      await assertFits(page, 'alarms with active alarms');
+    });
+  });
+
+  it('a read-only user sees every tab without reset, level, edit or clock controls', async () => {
+    const fleet = new CloudFleet({ gateways: [{ ...NORTH, level: 1 }] });
+    await onPhone(fleet, { path: compressorPath(NORTH, 1) }, async ({ page }) => {
+      await shown(page).getByRole('heading', { name: 'Counters:' }).waitFor();
+      assert.equal(await shown(page).getByRole('button', { name: 'Reset counters' }).count(), 0);
+      await openTab(page, 'Alarms', 'Alarms log:');
+      assert.equal(await shown(page).getByRole('button', { name: /^Reset/ }).count(), 0);
+      await openTab(page, 'Parameters', 'Parameters:');
+      assert.equal(await shown(page).getByText('Current password level:').count(), 0);
+      const row = shown(page).locator('app-parameter button').first();
+      assert.equal(await row.getAttribute('aria-disabled'), 'true');
+      await row.click({ force: true });
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByRole('dialog').count(), 0, 'a tap on a row opens nothing');
+      await openTab(page, 'Timers', 'Controller Date Time');
+      assert.equal(await shown(page).getByRole('button', { name: /^Edit / }).count(), 0);
+      assert.equal(await shown(page).getByRole('button', { name: 'Set with computer time' }).count(), 0);
     });
   });
 
