@@ -15,6 +15,9 @@ const IONIC_CONFIG = { mode: 'md' as const };
 })
 export class MobileAppModule {
   constructor() {
+    // The toolkit's icons parse their SVG pictures as markup: under the pages' Trusted Types rule
+    // that text passes only through the sanitiser.
+    cleanLibraryMarkupWith(sanitizeHtml);
     // The toolkit's own start-up is an app initializer, which a lazily loaded part never runs.
     document.documentElement.classList.add('ion-ce');
     initialize(IONIC_CONFIG);
