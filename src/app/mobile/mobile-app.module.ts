@@ -21,9 +21,6 @@ export class MobileAppModule {
     // The toolkit's own start-up is an app initializer, which a lazily loaded part never runs.
     document.documentElement.classList.add('ion-ce');
     initialize(IONIC_CONFIG);
-    // The toolkit's icons parse and insert their SVG as plain markup: it passes the pages' Trusted
-    // Types rule through the same cleaner as the chart's tooltips.
-    cleanLibraryMarkupWith(sanitizeHtml);
     addToolkitStyles();
   }
 }
