@@ -253,11 +253,13 @@ describe('device acquisition on "webServer"', () => {
     await h.tick(text);
     expect(parse.mock.calls.filter(([t]) => t === text)).toEqual([]);
     expect(redraws).toBe(0);
-    // A different dump is used again, and so is a return to the earlier text.
+    // A different dump is used again; a return to the earlier text is a late answer, parsed and dropped.
     await h.tick(JSON.stringify(dumpOf(T + 5, [device(1, T + 5, '02A0', 12)])));
+    await h.tick(JSON.stringify(dumpOf(T + 10, [device(1, T + 10, '02A0', 12)])));
+    expect(redraws).toBe(2);
     await h.tick(text);
     expect(redraws).toBe(2);
-    expect(h.data.globalData.currentTime).toBe(T);
+    expect(h.data.globalData.currentTime).toBe(T + 10);
     h.data.resetAll();
     await h.tick(text);
     expect(h.data.modBus.map((d) => d.add)).toEqual([1, 2]);
