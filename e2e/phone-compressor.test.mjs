@@ -52,6 +52,8 @@ const shown = (page) => page.locator('ion-tabs .ion-page:not(.ion-page-hidden)')
 async function openTab(page, label, heading) {
   await page.locator('ion-tab-bar').getByRole('tab', { name: new RegExp(`^${label}`) }).click();
   await shown(page).getByRole('heading', { name: heading }).first().waitFor();
+  // The opener audits each page once the network is quiet: the next tap waits for that moment.
+  await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
   await page.waitForTimeout(400);
 }
 

@@ -28,6 +28,8 @@ export abstract class CompressorTab implements OnInit {
 
   constructor() {
     inject(Redraw).onCycle(this.changes, this.destroyRef, () => this.refresh());
+    // Out of the reading order until it is entered, so a tab being made never stands beside the shown one.
+    this.host.setAttribute('aria-hidden', 'true');
   }
 
   ngOnInit(): void {
