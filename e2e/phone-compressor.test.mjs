@@ -157,6 +157,8 @@ describe('phone compressor tabs ("app")', () => {
     fleet.on('compCmd', 'RSTCNT', () => 5150);
     await onPhone(fleet, { path: compressorPath(NORTH, 1) }, async ({ page }) => {
       const tab = shown(page);
+      await tab.getByRole('button', { name: 'Reset counters' }).waitFor();
+      await settled(page);
       await tab.getByRole('button', { name: 'Reset counters' }).click();
       await unlockLevel(page, 2, LEVEL_2);
       const sheet = page.locator('ion-action-sheet');
@@ -188,6 +190,8 @@ describe('phone compressor tabs ("app")', () => {
   it('a failed counter reset says so and leaves the counter as it was', async () => {
     const fleet = new CloudFleet();
     await onPhone(fleet, { path: compressorPath(NORTH, 1) }, async ({ page }) => {
+      await shown(page).getByRole('button', { name: 'Reset counters' }).waitFor();
+      await settled(page);
       await shown(page).getByRole('button', { name: 'Reset counters' }).click();
       await unlockLevel(page, 2, LEVEL_2);
       await page.locator('ion-action-sheet button').first().click();
@@ -202,6 +206,7 @@ describe('phone compressor tabs ("app")', () => {
     await onPhone(fleet, { path: compressorPath(NORTH, 1, 'parameters') }, async ({ page }) => {
       const tab = shown(page);
       await tab.getByText('Current password level: 0').waitFor();
+      await settled(page);
       const before = await tab.locator('app-parameter').count();
       await tab.getByRole('button', { name: 'Change' }).click();
       await unlockLevel(page, 2, LEVEL_2);
