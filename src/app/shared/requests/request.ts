@@ -7,6 +7,8 @@ import { URLpar } from '../util/URLpar';
 export interface FormRequest<T> {
   readonly name: string;
   readonly body?: URLpar;
+  /** A GET's query; a request with a body sends none. */
+  readonly params?: URLpar;
   readonly answer?: T;
 }
 

@@ -178,12 +178,13 @@ export class DataService {
   send<T>(r: BackEndRequest<T>): Promise<T> {
     if ('json' in r) return this.doGenericPostNewBE<T>(r.name, r.json);
     if ('query' in r) return this.doGenericGetNewBE<T>(r.name, r.query);
-    return r.body ? this.doGenericPost<T>(r.name, r.body) : this.doGenericGet<T>(r.name);
+    return r.body ? this.doGenericPost<T>(r.name, r.body) : this.doGenericGet<T>(r.name, r.params);
   }
 
-  doGenericGet<T = unknown>(name: string): Promise<T> {
+  doGenericGet<T = unknown>(name: string, query?: URLpar): Promise<T> {
+    const q = query && !query.empty ? '?' + query.toString() : '';
     return this.withEnvelope<T>(
-      this.http.get(this.envService.getUrl(name), { headers: this.formHeaders() }),
+      this.http.get(this.envService.getUrl(name) + q, { headers: this.formHeaders() }),
     );
   }
 

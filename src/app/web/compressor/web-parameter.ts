@@ -1,0 +1,58 @@
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
+
+import type { Parameter } from '../../model/parameters/parameter';
+import type { Unit } from '../../model/unit/unit';
+import { NgTemplateOutlet } from '@angular/common';
+import { HtmlPipe } from '../../shared/pipes/html.pipe';
+import { parameterValueText } from './compressor-rules';
+import { ParameterDialogs } from './parameter-dialogs';
+
+/** One parameter of the parameters card; a click opens the editor on it unless read-only. */
+@Component({
+  selector: 'app-parameter',
+  imports: [HtmlPipe, NgTemplateOutlet],
+  template: `
+    @if (readonly) {
+      <div class="cell" [class.modified]="P.modified">
+        <ng-container *ngTemplateOutlet="body" />
+      </div>
+    } @else {
+      <button type="button" class="cell" [class.modified]="P.modified" (click)="onClickOnParameter()">
+        <ng-container *ngTemplateOutlet="body" />
+      </button>
+    }
+    <ng-template #body>
+      <span class="name">{{ P.parName }}</span>
+      <span class="description" [innerHTML]="P.description | html"></span>:
+      <span class="badge value">{{ valueText() }} {{ P.unit }}</span>
+      @if (P.modified) {
+        <span class="mark" title="Changed, not yet written">modified</span>
+      }
+    </ng-template>
+  `,
+  styleUrl: './web-parameter.scss',
+  // The editor changes the shared Parameter from its own dialog view: the cell must see it at once.
+  changeDetection: ChangeDetectionStrategy.Default,
+})
+export class WebParameterComponent implements OnInit {
+  private readonly dialogs = inject(ParameterDialogs);
+
+  @Input({ required: true }) U!: Unit;
+  @Input({ required: true }) P!: Parameter;
+  @Input() idCF = 0;
+  @Input() debug = false;
+  @Input() readonly = false;
+
+  ngOnInit(): void {
+    this.P.check();
+  }
+
+  protected valueText(): string {
+    return parameterValueText(this.P);
+  }
+
+  protected onClickOnParameter(): void {
+    if (this.readonly) return;
+    this.dialogs.openEditor(this.U, this.P, this.idCF, this.debug);
+  }
+}
