@@ -53,6 +53,10 @@ export class CloudFleet {
   /** The "compChart" and "roomChart" payloads: 800 hours stored, the last three days sampled. */
   chart = { max: 800, chart: compressorSamples(Date.now()) };
   roomChart = { max: 800, chart: roomSamples(Date.now()) };
+  /** The rows that a "modPar" GET answers, all on one page. */
+  parameterHistory = [];
+  /** The id that the next "modPar" POST is answered with. */
+  nextCommandId = 7001;
 
   constructor({ gateways = GATEWAYS, slowDefinitionsMs = 0, pending = [{ idMatch: 99, transponder: 101, userName: 'bob@example.com' }] } = {}) {
     this.#silent = new Set(gateways.filter((g) => g.silent).map((g) => g.transponder));
@@ -76,6 +80,11 @@ export class CloudFleet {
       })
       .answer('workLoadForCfs', this.ok({ data: [] }))
       .answer('data', () => this.ok({ cfHash: 'h1', cmds: structuredClone(this.cmds), datas: this.#datas(), matchesReq: pending }))
+      .answer('modPar', (req) =>
+        req.method === 'GET'
+          ? this.ok({ data: this.parameterHistory, rows: this.parameterHistory.length })
+          : this.ok(String(this.nextCommandId++)),
+      )
       .answer('controllerNote', (req) => this.#operation('controllerNote', req))
       .answer('transponderNote', (req) => this.#operation('transponderNote', req))
       .answer('compCmd', (req) => this.#operation('compCmd', req))

@@ -15,6 +15,7 @@ import { CounterHistory } from './counterHistory';
 import type { ModBusDevice } from './modBusDevice';
 import { modBusUtil } from '../codec/modBusUtil';
 import { ParameterGroup } from '../parameters/parameterGroup';
+import { PendingWords } from '../parameters/pendingWords';
 import { AlarmDefinition, MessageDefinition, StateDefinition } from '../parameters/productResources';
 import { byController, type CounterLayout, type FullLayout, fullLayout, type ProductClass } from './productLayout';
 import { fillSinottico } from './products/synopticReads';
@@ -132,6 +133,8 @@ export abstract class Unit extends UnitReaders {
   readonly roomSlots = new Map<ModBusDevice, number>();
 
   cmdStatus: number[] = new Array<number>(CMD_SLOTS).fill(-1);
+  /** Parameter register words written and still waited for. */
+  readonly pendingWords = new PendingWords();
   /** Fires at the end of every decode (no payload) and when a command slot is freed (true). */
   readonly dataUpdate = new Subject<boolean | void>();
   errorWritedOnConsole = false;

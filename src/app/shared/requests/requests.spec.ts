@@ -13,6 +13,7 @@ import {
   setTz,
 } from './gateways';
 import { NoteTarget, changeNote, viewNotes } from './notes';
+import { modPar, parameterHistory } from './parameters';
 import { FormRequest } from './request';
 
 const CONTROLLER: NoteTarget = { kind: 'controller', idTransponder: 4321, address: 3 };
@@ -84,6 +85,12 @@ describe('request builders', () => {
     ['room-controller chart', chartSamples(31, true, { from: 48, to: 0 }), 'roomChart', 'idCf=31&from=48&to=0'],
     ['chart of the compressor page, the controller alone', chartSamples(31, false), 'compChart', 'idCf=31'],
     ['SVTIMER, the group text as it is', compCmd(31, 'SVTIMER', '0a06AB'), 'compCmd', 'idCf=31&type=SVTIMER&data=0a06AB&index='],
+    [
+      'modPar, the values as the doubles read',
+      modPar({ idCf: 42, data: '00CA', register: '0504', parName: 'WP3', oldValue: 20, newValue: 20.200000000000003 }),
+      'modPar',
+      'idCf=42&data=00CA&register=0504&parName=WP3&oldValue=20&newValue=20.200000000000003',
+    ],
   ])('%s', (_case, request, name, body) => {
     expect(request.name).toBe(name);
     expect(request.body?.toString()).toBe(body);
@@ -100,6 +107,13 @@ describe('DataService send', () => {
     expect([plain.request.method, plain.request.body]).toEqual(['GET', null]);
     plain.flush(envelope([1]));
     expect(await get).toEqual([1]);
+
+    // The history of all parameters names none.
+    const history = data.send(parameterHistory(4242, 3));
+    const query = http.expectOne(DATA_BE + 'modPar?idCf=4242&page=3');
+    expect([query.request.method, query.request.body]).toEqual(['GET', null]);
+    query.flush(envelope({ data: [], rows: 0 }));
+    expect(await history).toEqual({ data: [], rows: 0 });
 
     const post = data.send(deleteMatch(77));
     const form = http.expectOne(DATA_BE + 'match');

@@ -1,13 +1,10 @@
-import { formatDate, formatNumber } from '@angular/common';
-
 import { modBusUtil } from '../../model/codec/modBusUtil';
-import type { Parameter } from '../../model/parameters/parameter';
 import type { Counter } from '../../model/unit/counter';
 import { Timer200 } from '../../model/unit/timer200';
 import type { Unit } from '../../model/unit/unit';
 import { minuteToTime } from '../../shared/pipes/minute-to-time.pipe';
 import { minuteToTimeSmall } from '../../shared/pipes/minute-to-time-small.pipe';
-import type { SnapshotBlocks } from '../../shared/requests/parameter-records';
+import type { SnapshotBlocks } from '../../shared/requests/parameter-snapshots';
 
 /** What decides which commands the page offers. */
 export interface CommandAccess {
@@ -88,20 +85,4 @@ export function snapshotBlocks(U: Unit): SnapshotBlocks | undefined {
   if (!U.isGroup5WithGroup10()) return { dataBlock1 };
   const dataBlock2 = U.device.dataSet[10]?.hex;
   return dataBlock2 ? { dataBlock1, dataBlock2 } : undefined;
-}
-
-/** A parameter's value as shown: an "Enum" by its option text, an "Integer" with its decimals. */
-export function parameterValueText(P: Parameter, value: number | string | undefined = P.valueMod): string {
-  if (value === undefined || value === null || value === '') return '';
-  const v = Number(value);
-  if (P.dataType === 'Enum') return P.options?.[v] ?? String(value);
-  if (Number.isNaN(v)) return String(value);
-  const d = P.decimalN ?? 0;
-  return formatNumber(v, 'en-US', `1.${d}-${d}`);
-}
-
-/** "dd/MM/yy HH:mm" of a back-end time stamp (milliseconds or a date text). */
-export function stampText(ts: number | string): string {
-  const d = new Date(typeof ts === 'string' && /^\d+$/.test(ts) ? Number(ts) : ts);
-  return Number.isNaN(d.getTime()) ? String(ts) : formatDate(d, 'dd/MM/yy HH:mm', 'en-US');
 }

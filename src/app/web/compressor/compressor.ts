@@ -250,8 +250,11 @@ export class WebCompressorComponent {
     void openParametersSnapshot(this.modal, { U, productN: this.productN, revisionN: this.revisionN, transponder: this.transponder, address: this.address });
   }
 
-  protected onChangeCurrentPsw(): void {
-    this.dialogs.openPassword(this.U!);
+  /** The dialog sets the level itself; the page then shows what the new level allows. */
+  protected async onChangeCurrentPsw(): Promise<void> {
+    await this.dialogs.openPassword(this.U!);
+    this.refresh();
+    this.changes.markForCheck();
   }
 
   protected readonly CmdSlot = CmdSlot;

@@ -1,22 +1,24 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 
 import type { Parameter } from '../../model/parameters/parameter';
 import type { Unit } from '../../model/unit/unit';
 
 /**
- * The one place the compressor page opens the shared parameter editor and password dialog, so the
- * cells and the parameters card do not know how those dialogs are loaded.
+ * The one place the compressor page opens the shared parameter editor and password dialog; both
+ * come with their first opening. Each resolves once its dialog has ended, whichever way.
  */
 @Injectable({ providedIn: 'root' })
 export class ParameterDialogs {
-  /** False while this build has no parameter editor: the cells then open nothing. */
-  readonly available: boolean = false;
+  private readonly modal = inject(NgbModal);
 
-  openEditor(U: Unit, P: Parameter, idCF: number, debug: boolean): void {
-    console.error(`No parameter editor for ${P.parName} of ${U.publicName} (${idCF}, debug ${debug})`);
+  async openEditor(U: Unit, P: Parameter, idCF: number, debug: boolean): Promise<void> {
+    const { openEditParameterModal } = await import('../../shared/components/edit-parameter-modal/edit-parameter-modal');
+    await openEditParameterModal(this.modal, { U, P, idCF, debug }).result.catch(() => undefined);
   }
 
-  openPassword(U: Unit): void {
-    console.error(`No password dialog for ${U.publicName}`);
+  async openPassword(U: Unit): Promise<void> {
+    const { openPasswordModal } = await import('../../shared/components/password-modal/password-modal');
+    await openPasswordModal(this.modal, U).result.catch(() => undefined);
   }
 }

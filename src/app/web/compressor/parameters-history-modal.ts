@@ -4,9 +4,9 @@ import { NgbActiveModal, NgbPaginationModule } from '@ng-bootstrap/ng-bootstrap'
 import type { Parameter } from '../../model/parameters/parameter';
 import type { ParameterGroup } from '../../model/parameters/parameterGroup';
 import { HtmlPipe } from '../../shared/pipes/html.pipe';
-import { type ParameterHistoryEntry, parametersHistory } from '../../shared/requests/parameter-records';
+import { type ParameterHistoryEntry, parameterHistory } from '../../shared/requests/parameters';
 import { DataService } from '../../shared/services/data.service';
-import { parameterValueText, stampText } from './compressor-rules';
+import { historyTime, parameterValueText } from '../../shared/components/edit-parameter-modal/parameter-format';
 
 export const HISTORY_PAGE_SIZE = 50;
 
@@ -17,15 +17,11 @@ export type HistoryRow =
   | { kind: 'unknown'; when: string; parName: string; user: string };
 
 export function historyRow(e: ParameterHistoryEntry, groups: readonly ParameterGroup[] | undefined): HistoryRow {
-  const when = stampText(e.ts);
+  const when = historyTime(e.ts);
   if (typeof e.snapshot === 'string' && e.snapshot.length > 1) return { kind: 'restore', when, snapshot: e.snapshot, user: e.userInfo };
   const P: Parameter | undefined = groups?.flatMap((g) => g.pars).find((p) => p.parName === e.parName);
   if (!P) return { kind: 'unknown', when, parName: e.parName, user: e.userInfo };
-  const withUnit = (v: number | string) => {
-    const text = parameterValueText(P, v);
-    return P.dataType !== 'Enum' && P.unit ? `${text} ${P.unit}` : text;
-  };
-  return { kind: 'known', when, parName: e.parName, description: P.description, oldValue: withUnit(e.oldValue), newValue: withUnit(e.newValue), user: e.userInfo };
+  return { kind: 'known', when, parName: e.parName, description: P.description, oldValue: parameterValueText(P, e.oldValue), newValue: parameterValueText(P, e.newValue), user: e.userInfo };
 }
 
 /** The recorded parameter changes of one controller, 50 a page as the back end pages them. */
@@ -60,7 +56,7 @@ export class ParametersHistoryModalComponent implements OnInit {
     this.page = page;
     this.failed = false;
     try {
-      const answer = await this.data.send(parametersHistory(this.idCF, page - 1));
+      const answer = await this.data.send(parameterHistory(this.idCF, page - 1));
       if (page !== this.page) return;
       this.history = (answer.data ?? []).map((e) => historyRow(e, this.paramtersGroups));
       this.totalRows = answer.rows ?? this.history.length;

@@ -10,9 +10,10 @@ import {
   restoreSnapshot,
   saveSnapshot,
   snapshotList,
-} from '../../shared/requests/parameter-records';
+} from '../../shared/requests/parameter-snapshots';
 import { DataService } from '../../shared/services/data.service';
-import { snapshotBlocks, stampText } from './compressor-rules';
+import { historyTime } from '../../shared/components/edit-parameter-modal/parameter-format';
+import { snapshotBlocks } from './compressor-rules';
 
 /** True while some parameter of the controller still waits for its write command. */
 export function parametersWaiting(U: Unit): boolean {
@@ -51,7 +52,7 @@ export class ParametersSnapshotModalComponent implements OnInit {
   /** The last request's failure, shown until the next action. */
   failure = '';
 
-  protected readonly stampText = stampText;
+  protected readonly stampText = historyTime;
 
   ngOnInit(): void {
     this.dataService.parameterEndCmdWating.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.onParametersReleased());

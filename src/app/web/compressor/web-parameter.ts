@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Injector, Input, OnInit, afterEveryRender, inject } from '@angular/core';
 
 import type { Parameter } from '../../model/parameters/parameter';
 import type { Unit } from '../../model/unit/unit';
 import { NgTemplateOutlet } from '@angular/common';
 import { HtmlPipe } from '../../shared/pipes/html.pipe';
-import { parameterValueText } from './compressor-rules';
+import { parameterValueText } from '../../shared/components/edit-parameter-modal/parameter-format';
 import { ParameterDialogs } from './parameter-dialogs';
 
 /** One parameter of the parameters card; a click opens the editor on it unless read-only. */
@@ -24,18 +24,19 @@ import { ParameterDialogs } from './parameter-dialogs';
     <ng-template #body>
       <span class="name">{{ P.parName }}</span>
       <span class="description" [innerHTML]="P.description | html"></span>:
-      <span class="badge value">{{ valueText() }} {{ P.unit }}</span>
+      <span class="badge value">{{ valueText() }}</span>
       @if (P.modified) {
         <span class="mark" title="Changed, not yet written">modified</span>
       }
     </ng-template>
   `,
   styleUrl: './web-parameter.scss',
-  // The editor changes the shared Parameter from its own dialog view: the cell must see it at once.
-  changeDetection: ChangeDetectionStrategy.Default,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WebParameterComponent implements OnInit {
   private readonly dialogs = inject(ParameterDialogs);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
 
   @Input({ required: true }) U!: Unit;
   @Input({ required: true }) P!: Parameter;
@@ -48,11 +49,19 @@ export class WebParameterComponent implements OnInit {
   }
 
   protected valueText(): string {
-    return parameterValueText(this.P);
+    return parameterValueText(this.P, this.P.valueMod);
   }
 
-  protected onClickOnParameter(): void {
+  protected async onClickOnParameter(): Promise<void> {
     if (this.readonly) return;
-    this.dialogs.openEditor(this.U, this.P, this.idCF, this.debug);
+    // The editor changes the shared Parameter from its own dialog view, outside this page's checks:
+    // while it is open the cell redraws after every render, so the value and mark follow at once.
+    const live = afterEveryRender({ write: () => this.changes.detectChanges() }, { injector: this.injector });
+    try {
+      await this.dialogs.openEditor(this.U, this.P, this.idCF, this.debug);
+    } finally {
+      live.destroy();
+      this.changes.markForCheck();
+    }
   }
 }

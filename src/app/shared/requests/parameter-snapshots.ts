@@ -1,31 +1,10 @@
 import { URLpar } from '../util/URLpar';
 import { FormRequest, typedForm } from './request';
 
-/** One recorded parameter change, or a snapshot restore when `snapshot` names one. */
-export interface ParameterHistoryEntry {
-  ts: number | string;
-  parName: string;
-  snapshot?: string | null;
-  oldValue: number | string;
-  newValue: number | string;
-  userInfo: string;
-}
-
-/** A page of the change history: its rows and the count of rows of all pages. */
-export interface ParameterHistoryPage {
-  data: ParameterHistoryEntry[];
-  rows: number;
-}
-
 export interface SnapshotEntry {
   id: number;
   name: string;
   ts: number | string;
-}
-
-/** "modPar" naming no parameter: the changes of all of them; `page` counts from 0. */
-export function parametersHistory(idCf: number, page: number): FormRequest<ParameterHistoryPage> {
-  return { name: 'modPar', params: new URLpar().append('idCf', idCf).append('page', page) };
 }
 
 /** The snapshots of a product and revision, whichever controller saved them. */
