@@ -102,7 +102,12 @@ export class WebCompressorComponent {
   protected counterRows: CounterRow[] = [];
   protected groups: ShownGroup[] = [];
   protected timerLines: string[][] = [];
+  /** By slot: the counter resets 0-5. */
   protected busy: boolean[] = [];
+  protected ackBusy = false;
+  protected logBusy = false;
+  protected timerBusy = false;
+  protected clockBusy = false;
   protected controllerTime = '';
   protected computerTime = '';
 
@@ -183,6 +188,10 @@ export class WebCompressorComponent {
     this.resetGate = resetGateOpen(access);
     this.timerControls = timerControlsAllowed(access);
     this.busy = U.cmdStatus.map((_, slot) => this.common.isBusy(U, slot));
+    this.ackBusy = this.busy[CmdSlot.RSTACK];
+    this.logBusy = this.busy[CmdSlot.RSTALR];
+    this.timerBusy = this.busy[CmdSlot.SVTIMER];
+    this.clockBusy = this.busy[CmdSlot.TIME];
     this.counterRows = (U.counters ?? []).map(counterRow);
     const level = U.currentPswLevel;
     this.groups = (U.paramtersGroups ?? [])
@@ -257,5 +266,4 @@ export class WebCompressorComponent {
     this.changes.markForCheck();
   }
 
-  protected readonly CmdSlot = CmdSlot;
 }
