@@ -22,7 +22,7 @@ import { ParameterDialogs } from './parameter-dialogs';
       </button>
     }
     <ng-template #body>
-      <span class="name">{{ P.parName }}</span>
+      <span class="name">{{ P.parName }} </span>
       <span class="description" [innerHTML]="P.description | html"></span>:
       <span class="badge value">{{ valueText() }}</span>
       @if (P.modified) {
