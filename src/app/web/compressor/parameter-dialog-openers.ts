@@ -7,7 +7,7 @@ import type { Unit } from '../../model/unit/unit';
 
 export async function openParametersHistory(modal: NgbModal, idCF: number, groups: ParameterGroup[] | undefined): Promise<void> {
   const { ParametersHistoryModalComponent } = await import('./parameters-history-modal');
-  const ref = modal.open(ParametersHistoryModalComponent, { size: 'lg', scrollable: true });
+  const ref = modal.open(ParametersHistoryModalComponent, { size: 'lg', scrollable: true, ariaLabelledBy: 'parameters-history-title' });
   Object.assign(ref.componentInstance as object, { idCF, paramtersGroups: groups });
   ref.result.catch(() => undefined);
 }
@@ -22,7 +22,7 @@ export interface SnapshotTarget {
 
 export async function openParametersSnapshot(modal: NgbModal, target: SnapshotTarget): Promise<void> {
   const { ParametersSnapshotModalComponent } = await import('./parameters-snapshot-modal');
-  const ref = modal.open(ParametersSnapshotModalComponent, { size: 'lg' });
+  const ref = modal.open(ParametersSnapshotModalComponent, { size: 'lg', ariaLabelledBy: 'parameters-snapshot-title' });
   Object.assign(ref.componentInstance as object, target);
   ref.result.catch(() => undefined);
 }

@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Input, OnChanges, inject } from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 
 import { Timer200 } from '../../model/unit/timer200';
 import { CmdSlot, type Unit } from '../../model/unit/unit';
 import { CommonService } from '../../shared/services/common.service';
+import { Redraw } from '../../shared/services/redraw';
 import { WebIconComponent } from '../web-icon/web-icon';
 import { TIMER200_SLOTS, timers200Data } from './compressor-rules';
 import { TwoDigitsPipe } from './compressor-pipes';
@@ -19,10 +20,12 @@ import { TwoDigitsPipe } from './compressor-pipes';
   styleUrl: './room-timers.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class RoomTimersComponent {
+export class RoomTimersComponent implements OnChanges {
   private readonly modal = inject(NgbModal);
   private readonly common = inject(CommonService);
   private readonly changes = inject(ChangeDetectorRef);
+  // A decode rebuilds the list and a finished command frees slot 11: both announce on the Unit.
+  private readonly follower = inject(Redraw).onUnit(this.changes, inject(DestroyRef));
 
   @Input({ required: true }) U!: Unit;
   @Input({ required: true }) idCf!: number;
@@ -30,6 +33,10 @@ export class RoomTimersComponent {
   @Input() allowed = false;
 
   protected readonly slots = TIMER200_SLOTS;
+
+  ngOnChanges(): void {
+    this.follower.follow(this.U);
+  }
 
   protected get busy(): boolean {
     return this.common.isBusy(this.U, CmdSlot.SVTIMER);

@@ -104,7 +104,7 @@ export class Timer200EditModalComponent implements OnInit {
 
 /** Opens the dialog; resolves with the edited entry, or undefined when it was closed or dismissed. */
 export async function editTimer200(modal: NgbModal, timer: Timer200): Promise<Timer200 | undefined> {
-  const ref = modal.open(Timer200EditModalComponent);
+  const ref = modal.open(Timer200EditModalComponent, { ariaLabelledBy: 'timer200-title' });
   (ref.componentInstance as Timer200EditModalComponent).timer = timer;
   try {
     const result: unknown = await ref.result;

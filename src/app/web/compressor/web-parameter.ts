@@ -31,7 +31,9 @@ import { ParameterDialogs } from './parameter-dialogs';
     </ng-template>
   `,
   styleUrl: './web-parameter.scss',
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  // Checked with the page, which redraws at every decode and cycle: the cell's value moves then
+  // although its inputs stay the same objects.
+  changeDetection: ChangeDetectionStrategy.Default,
 })
 export class WebParameterComponent implements OnInit {
   private readonly dialogs = inject(ParameterDialogs);
