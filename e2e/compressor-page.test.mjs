@@ -169,7 +169,7 @@ describe('the compressor page on "cloud"', () => {
       const before = await rows.count();
       assert.equal(await card.getByRole('button', { name: 'Add new timer entry' }).count(), 0, 'no controls at level 0');
       await unlock(page, 1, ROOM_LEVEL_1);
-      assert.equal(await page.locator('section[aria-label="Alarms log"]').getByRole('button', { name: 'Reset log' }).count() >= 0, true);
+      await page.locator('section[aria-label="Alarms log"]').getByRole('button', { name: 'Reset log' }).waitFor();
 
       if (before > 0) {
         await card.getByRole('button', { name: 'Edit timer entry 1' }).click();
@@ -187,7 +187,7 @@ describe('the compressor page on "cloud"', () => {
       await d.getByRole('button', { name: 'Apply' }).click();
       await d.waitFor({ state: 'detached' });
       assert.equal(await rows.count(), before + 1);
-      assert.deepEqual((await rows.last().locator('td').allInnerTexts()).slice(0, 5).map((t) => t.trim()), ['Monday', '09:30', '18:00', '5.1 ± 1', '0']);
+      assert.deepEqual((await rows.last().locator('td').allInnerTexts()).slice(0, 5).map((t) => t.trim()), ['Monday', '09:30', '18:00', '5.1 ± 1.0', '0']);
       await card.getByText('Attention, changes to timers will not be applied until you press the save button.').waitFor();
 
       await card.getByRole('button', { name: 'Save' }).click();
@@ -207,6 +207,7 @@ describe('the compressor page on "cloud"', () => {
   for (const width of [1400, 390]) {
     it(`a compressor, an inverter compressor and a room controller fit and pass the audit (${width} px)`, async () => {
       const fleet = new CloudFleet();
+      fleet.on('controllerNote', 'view', () => []);
       await onCloud(fleet, { width, path: `/app/compressor/${NORTH.transponder}/1` }, async ({ page, served }) => {
         for (const [name, path] of [
           ['compressor', `/app/compressor/${NORTH.transponder}/4`],
@@ -219,6 +220,11 @@ describe('the compressor page on "cloud"', () => {
           await page.waitForTimeout(400);
           assert.ok(await noSidewaysScroll(page), `${name}: no sideways scroll`);
           await screenshot(page, `compressor-cloud-${name}-${width}`);
+          const counters = page.locator('section[aria-label="Maintenance timer"] .table-responsive');
+          if (await counters.count()) {
+            await counters.screenshot({ path: join(root, 'dist/e2e-screenshots', `compressor-counters-${name}-${width}.png`) });
+            assert.ok(await counters.evaluate((e) => e.scrollWidth <= e.clientWidth), `${name}: the counters table needs no sideways scroll`);
+          }
           assert.deepEqual(await audit(page), [], name);
         }
       });

@@ -6,7 +6,7 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
   template: `
     <div class="card-header header-block">
       <h2 class="h6 title">{{ name }}</h2>
-      <ng-content />
+      <div class="tools"><ng-content /></div>
       <button
         type="button"
         class="btn btn-sm btn-link fold"
@@ -27,7 +27,13 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
   `,
   styles: `
     .header-block { display: flex; align-items: center; gap: 0.5rem; flex-wrap: wrap; }
-    .title { margin: 0; flex: 1 1 auto; }
+    .title { margin: 0; flex: 1 1 auto; order: 0; }
+    .tools { order: 1; }
+    .tools:empty { display: none; }
+    .fold { order: 2; }
+    @media (max-width: 575px) {
+      .tools { order: 3; flex-basis: 100%; }
+    }
     .fold { margin-left: auto; color: #1f3b57; font-size: 1.1rem; line-height: 1; padding: 0.15rem 0.4rem; }
     .icon { fill: none; stroke: currentColor; stroke-width: 2; stroke-linecap: round; stroke-linejoin: round; display: block; }
   `,

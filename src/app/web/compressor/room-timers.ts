@@ -1,3 +1,4 @@
+import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, Input, OnChanges, inject } from '@angular/core';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 
@@ -15,7 +16,7 @@ import { TwoDigitsPipe } from './compressor-pipes';
  */
 @Component({
   selector: 'app-room-timers',
-  imports: [TwoDigitsPipe, WebIconComponent],
+  imports: [DecimalPipe, TwoDigitsPipe, WebIconComponent],
   templateUrl: './room-timers.html',
   styleUrl: './room-timers.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
