@@ -204,7 +204,7 @@ describe('the compressor page on "cloud"', () => {
     });
   });
 
-  for (const width of [1400, 390]) {
+  for (const width of [1400, 390, 360]) {
     it(`a compressor, an inverter compressor and a room controller fit and pass the audit (${width} px)`, async () => {
       const fleet = new CloudFleet();
       fleet.on('controllerNote', 'view', () => []);
