@@ -205,6 +205,19 @@ describe('parameters snapshot dialog', () => {
     expect(textOf(el)).toContain('Saved snapshots:');
   });
 
+  it('after a failed list the dialog offers to load it again, and shows no empty list meanwhile', async () => {
+    const { el, fixture, listReq } = open();
+    listReq().flush({ auth: true, error: true, data: null });
+    await settle(fixture);
+    expect(textOf(el)).not.toContain('No snapshots saved');
+    buttonByText(el, 'Load the list again')!.click();
+    await settle(fixture);
+    listReq().flush({ auth: true, error: false, data: list });
+    await settle(fixture);
+    expect(textOf(el)).toContain('Winter set');
+    expect(textOf(el)).not.toContain('could not be loaded');
+  });
+
   it('a write that ends while the list shows brings no completion notice', async () => {
     const { el, fixture, listReq } = open();
     listReq().flush({ auth: true, error: false, data: list });

@@ -51,6 +51,8 @@ export class ParametersSnapshotModalComponent implements OnInit {
   onWaitingDelete = false;
   /** The last request's failure, shown until the next action. */
   failure = '';
+  /** The list could not be loaded: there is no list to show, only a way to ask again. */
+  listFailed = false;
 
   protected readonly stampText = historyTime;
 
@@ -64,11 +66,14 @@ export class ParametersSnapshotModalComponent implements OnInit {
   }
 
   async loadList(): Promise<void> {
+    this.failure = '';
     this.loadingData = true;
+    this.listFailed = false;
     try {
       this.data = await this.dataService.send(snapshotList(this.productN, this.revisionN));
     } catch (e) {
       console.error('Snapshot list not loaded', e);
+      this.listFailed = true;
       this.failure = 'The saved snapshots could not be loaded.';
     } finally {
       this.loadingData = false;
