@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
+import { register } from 'node:module';
 import { after, before, describe, it } from 'node:test';
 
 import { launch, openPage, screenshot } from './support/browser.mjs';
+import { until } from './support/cloud-fleet.mjs';
 import { serveBuild } from './support/server.mjs';
 
 let browser;
@@ -40,9 +42,9 @@ describe('the three production builds', () => {
     }));
 
   it('"cloud" has its title and path-based page addresses', () =>
-    // An unknown address falls to the dashboard, whose guard sends a visitor without a session to login.
+    // An unknown address falls to the dashboard, whose guards send a first visitor to the cookie consent.
     inBuild('cloud', '/nowhere/at/all', async (page, served) => {
-      await page.waitForURL((u) => u.pathname === '/login' && u.hash === '');
+      await page.waitForURL((u) => u.pathname === '/cookiesConfirm' && u.hash === '');
       assert.equal(await page.title(), 'Compressor Cloud');
       assert.equal(await page.locator('ion-app').count(), 0);
       assert.ok(!loadsToolkit(served), 'the web pages load no phone toolkit');
@@ -57,4 +59,53 @@ describe('the three production builds', () => {
       await page.getByRole('heading', { name: 'Login' }).waitFor();
       assert.ok(loadsToolkit(served), 'the phone toolkit styles are loaded');
     }));
+});
+
+describe('the content security policy of the production builds', () => {
+  let policyOf;
+  before(async () => {
+    register('../scripts/ts-loader.mjs', import.meta.url);
+    const csp = await import('../src/app/environments/content-security-policy.ts');
+    const { settings } = await import('../src/app/environments/settings.ts');
+    policyOf = (build) => csp.contentSecurityPolicy(build, settings);
+  });
+
+  for (const [build, path] of [['cloud', '/login'], ['webServer', '/'], ['app', '/login']]) {
+    it(`"${build}" is served under the policy of the settings, which refuses markup and script addresses given as text`, async () => {
+      const served = await serveBuild(build);
+      const { page, errors, context } = await openPage(browser);
+      try {
+        await page.goto(served.url + path);
+        await page.getByRole('heading').first().waitFor();
+        const meta = page.locator('meta[http-equiv="Content-Security-Policy"]');
+        assert.equal(await meta.getAttribute('content'), policyOf(build));
+        // The critical styles come without an inline loader; the page is styled all the same.
+        assert.equal(await page.locator('link[onload], [onload]').count(), 0);
+        await until(() => page.evaluate(() => getComputedStyle(document.body).fontFamily.startsWith('system-ui')));
+        assert.deepEqual(errors, [], 'the pages themselves break no rule');
+
+        const refused = await page.evaluate(() => {
+          const tries = {
+            markup: () => (document.createElement('div').innerHTML = '<b>x</b>'),
+            outsideScript: () => (document.createElement('script').src = 'http://other.invalid/x.js'),
+            ownScript: () => (document.createElement('script').src = '/chunk-none.js'),
+          };
+          return Object.fromEntries(Object.entries(tries).map(([k, f]) => {
+            try {
+              f();
+              return [k, false];
+            } catch {
+              return [k, true];
+            }
+          }));
+        });
+        assert.deepEqual(refused, { markup: true, outsideScript: true, ownScript: false });
+        await until(() => errors.length === 2);
+        assert.deepEqual(errors.map((e) => /require-trusted-types-for/.test(e.message)), [true, true]);
+      } finally {
+        await context.close();
+        await served.close();
+      }
+    });
+  }
 });

@@ -7,7 +7,8 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { launch, openPage, screenshot } from './support/browser.mjs';
+import { launch, openPage, phoneLook, screenshot } from './support/browser.mjs';
+import { violations } from './support/audit.mjs';
 import { CloudFleet, GATEWAYS, TOKEN, fields, idOf, openCloudDashboard, until } from './support/cloud-fleet.mjs';
 import { serveBuild } from './support/server.mjs';
 
@@ -26,13 +27,7 @@ after(async () => {
   await browser?.close();
 });
 
-async function audit(page, selector = 'app-compressor') {
-  await page.addScriptTag({ path: join(root, 'node_modules/axe-core/axe.min.js') });
-  return page.evaluate(async (sel) => {
-    const r = await window.axe.run(document.querySelector(sel));
-    return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  }, selector);
-}
+const audit = (page, selector = 'app-compressor') => violations(page, selector);
 
 const noSidewaysScroll = (page) => page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
 
@@ -67,7 +62,7 @@ describe('the compressor page on "cloud"', () => {
     fleet.on('compCmd', 'RSTCNT', () => '5101').on('compCmd', 'TIME', () => '5102');
     await onCloud(fleet, { path: '/app/dashboard' }, async ({ page }) => {
       await page.locator(`a[href="/app/compressor/${NORTH.transponder}/1"]`).first().click();
-      await page.locator('app-compressor nav.crumbs').getByText(/^1 - /).waitFor();
+      await page.locator('app-compressor .crumbs h1').getByText(/^1 - /).waitFor();
       assert.deepEqual(fields(fleet.backEnd.named('compChart')[0]), [['idCf', String(idOf(NORTH, 1))]], 'the bind-time post names the controller alone');
       const resets = page.locator('section[aria-label="Maintenance timer"]').getByRole('button', { name: /^Reset / });
       assert.equal(await resets.count(), 0, 'no resets below level 2');
@@ -204,7 +199,7 @@ describe('the compressor page on "cloud"', () => {
     });
   });
 
-  for (const width of [1400, 390, 360]) {
+  for (const width of [1400, 390]) {
     it(`a compressor, an inverter compressor and a room controller fit and pass the audit (${width} px)`, async () => {
       const fleet = new CloudFleet();
       fleet.on('controllerNote', 'view', () => []);
@@ -219,7 +214,8 @@ describe('the compressor page on "cloud"', () => {
           await page.locator('app-comp-chart canvas').first().waitFor();
           await page.waitForTimeout(400);
           assert.ok(await noSidewaysScroll(page), `${name}: no sideways scroll`);
-          await screenshot(page, `compressor-cloud-${name}-${width}`);
+          if (width === 1400) await screenshot(page, `compressor-cloud-${name}-${width}`);
+          else await phoneLook(page, `compressor-cloud-${name}`);
           const counters = page.locator('section[aria-label="Maintenance timer"] .table-responsive');
           if (await counters.count()) {
             await counters.screenshot({ path: join(root, 'dist/e2e-screenshots', `compressor-counters-${name}-${width}.png`) });
@@ -242,8 +238,7 @@ describe('the compressor page on "webServer" (sample plant)', () => {
         await page.waitForURL(/#\/app\/dashboard$/);
         await page.locator('table.controllers tbody tr').first().getByRole('link', { name: 'Open compressor' }).click();
         await page.waitForURL(/#\/app\/compressor\/1$/);
-        const crumbs = page.locator('app-compressor nav.crumbs');
-        await crumbs.getByText(/^1: \S/).waitFor();
+        await page.locator('app-compressor .crumbs h1').getByText(/^1: \S/).waitFor();
         for (const text of ['Chart', 'Compressor notes', 'Parameters change history', 'Parameters snapshot', 'Set with computer time']) {
           assert.equal(await page.locator('app-compressor').getByText(text, { exact: true }).count(), 0, `no ${text}`);
         }
@@ -251,13 +246,15 @@ describe('the compressor page on "webServer" (sample plant)', () => {
         assert.equal(await page.locator('app-parameter button').count(), 0, 'cells open nothing');
         assert.ok((await page.locator('app-parameter').count()) > 0);
         assert.ok(await noSidewaysScroll(page));
-        await screenshot(page, `compressor-webServer-1-${width}`);
+        if (width === 1400) await screenshot(page, `compressor-webServer-1-${width}`);
+        else await phoneLook(page, 'compressor-webServer-1');
         assert.deepEqual(await audit(page), []);
 
         await page.goto(served.url + '/#/app/compressor/5');
         await page.locator('app-room-timers').waitFor();
         assert.equal(await page.getByRole('button', { name: 'Add new timer entry' }).count(), 0);
-        await screenshot(page, `compressor-webServer-5-${width}`);
+        if (width === 1400) await screenshot(page, `compressor-webServer-5-${width}`);
+        else await phoneLook(page, 'compressor-webServer-5');
         assert.deepEqual(await audit(page), []);
 
         await page.goto(served.url + '/#/app/compressor/77');

@@ -14,7 +14,7 @@ const PRIVACY_HTML = `
       <tr><td style="color: rgb(200, 0, 0)">E-mail address</td><td>Account and notifications</td></tr>
     </table>
     <script>window.__policyScriptRan = 'script';</script>
-    <img src="/no-such-picture.png" onerror="window.__policyScriptRan = 'onerror'">
+    <img src="/no-such-picture.png" alt="" onerror="window.__policyScriptRan = 'onerror'">
     <a id="bad-link" href="javascript:window.__policyScriptRan = 'link'">Contact</a>
     <footer>Latest update: 1 May 2024</footer>
   </div>`;
@@ -72,8 +72,9 @@ describe('legal views in the cloud pages', () => {
       const view = page.locator('app-privacy-policy .termsAndConditions');
       assert.equal(await view.locator('script').count(), 0);
       assert.equal(await view.locator('[onerror]').count(), 0);
-      assert.equal(await view.locator('#bad-link').getAttribute('href'), null);
-      await page.locator('#bad-link').click();
+      const badLink = view.locator('a', { hasText: 'Contact' });
+      assert.equal(await badLink.getAttribute('href'), null);
+      await badLink.click();
       // Give a late handler time to fire before asking.
       await page.waitForTimeout(300);
       assert.equal(await page.evaluate(() => window.__policyScriptRan), undefined);
@@ -108,10 +109,44 @@ describe('legal views in the cloud pages', () => {
       await page.waitForTimeout(200);
       assert.equal(await page.evaluate(() => window.__termsScriptRan), undefined);
       assert.equal(await view.locator('script, [onmouseover]').count(), 0);
-      assert.equal(await view.locator('p.red').evaluate((p) => getComputedStyle(p).color), 'rgb(255, 0, 0)');
+      // A dark red, legible on white.
+      assert.equal(await view.locator('p.red').evaluate((p) => getComputedStyle(p).color), 'rgb(192, 0, 0)');
       assert.equal(await view.locator('tr.title').evaluate((r) => getComputedStyle(r).fontWeight), '700');
       assert.equal(await view.locator('table.compact td').first().evaluate((c) => getComputedStyle(c).fontSize), '10px');
       await screenshot(page, 'legal-terms');
+      assert.deepEqual(errors, []);
+    } finally {
+      await closeAll(opened);
+    }
+  });
+
+  it('fetch nothing that an outside style names, and let no inserted id stand for a global', async () => {
+    const HOSTILE = `
+      <style>@import url(http://other.invalid/x.css); .kept { color: rgb(1, 2, 3); background-image: url(http://other.invalid/bg.png); }</style>
+      <h1 class="kept" style="background: url(http://other.invalid/h.png)">Privacy Policy of Compressor Cloud</h1>
+      <a id="appSettings" href="http://other.invalid/">Provider</a>
+      <form name="__x" action="http://other.invalid/steal"><input name="email" aria-label="E-mail"></form>`;
+    const opened = await openLegalPage('/legal/privacyPolicy', {
+      provider: (url) => providerAnswer(url.endsWith('/no-markup') ? 'Privacy' : HOSTILE),
+    });
+    const { page, errors } = opened;
+    const outside = [];
+    page.on('request', (r) => new URL(r.url()).hostname === 'other.invalid' && outside.push(r.url()));
+    try {
+      const heading = page.getByRole('heading', { name: 'Privacy Policy of Compressor Cloud' });
+      await heading.waitFor();
+      // Time for a late import or background picture to be asked for.
+      await page.waitForTimeout(500);
+      assert.deepEqual(outside, []);
+      // The provider's own rule still styles its markup.
+      assert.equal(await heading.evaluate((h) => getComputedStyle(h).color), 'rgb(1, 2, 3)');
+      assert.deepEqual(
+        await page.evaluate(() => [typeof window.appSettings, typeof document.__x, typeof window.__x]),
+        ['undefined', 'undefined', 'undefined'],
+      );
+      // The link itself stays: it leaves only when the user follows it.
+      assert.equal(await page.getByRole('link', { name: 'Provider' }).getAttribute('href'), 'http://other.invalid/');
+      assert.equal(await page.locator('app-privacy-policy form').getAttribute('action'), null);
       assert.deepEqual(errors, []);
     } finally {
       await closeAll(opened);

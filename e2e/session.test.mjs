@@ -32,6 +32,8 @@ function backEnd(legalCheck) {
 async function openWithToken(token, legalCheck, path, check, build = 'cloud') {
   const served = await serveBuild(build, backEnd(legalCheck));
   const { page, errors, context } = await openPage(browser);
+  // The session is what is tested here: the visitor has agreed to the cookies before.
+  await context.addCookies([{ name: 'zelmorweb.allowCookies', value: 'true', url: served.url }]);
   if (token) {
     await context.addInitScript(
       ([key, record]) => localStorage.setItem(key, record),
@@ -92,7 +94,7 @@ describe('the session on the phone build', () => {
   const cases = [
     ['no token', '', true, '/mobileApp/home/menu/list', '/mobileApp/login', 'Login'],
     ['legal terms to accept again', TOKEN_11, false, '/login', '/mobileApp/legalUpdate', 'Legal update'],
-    ['an accepted token', TOKEN_11, true, '/login', '/mobileApp/home/menu/list', 'Gateways'],
+    ['an accepted token', TOKEN_11, true, '/login', '/mobileApp/home/menu/list', 'You have no Web Gateway associated with your account, add one.'],
   ];
   for (const [label, token, legalCheck, path, target, heading] of cases) {
     it(`${label}: ${path} ends on ${target}`, () =>
@@ -102,7 +104,8 @@ describe('the session on the phone build', () => {
         path,
         async (page) => {
           await ends(page, target);
-          await page.getByRole('heading', { name: heading }).waitFor();
+          // The gateway list of an account without gateways says so; the pages still to come name themselves.
+          await (target.endsWith('/list') ? page.getByText(heading) : page.getByRole('heading', { name: heading })).waitFor();
         },
         'app',
       ));

@@ -1,10 +1,11 @@
-// The whole check, stopping at the first failure: builds, unit tests, end-to-end tests.
+// The whole check, stopping at the first failure: page shells, builds, unit tests, end-to-end tests.
 import { ensureChromium, ensureNodeModules, run } from './setup.mjs';
 
 ensureNodeModules();
 ensureChromium();
 
 const steps = [
+  ['node', ['scripts/content-security-policy.mjs', '--check']],
   ['npm', ['run', 'build:cloud']],
   ['npm', ['run', 'build:webServer']],
   ['npm', ['run', 'build:app']],

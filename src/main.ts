@@ -3,10 +3,13 @@ import { platformBrowser } from '@angular/platform-browser';
 
 import { AppModule } from './app/app.module';
 import { environment } from './app/environments/environment';
+import { createDefaultTrustedTypesPolicy } from './app/trusted-types';
 
 if (environment.production) {
   enableProdMode();
 }
+
+createDefaultTrustedTypesPolicy();
 
 // A failed start leaves the page shell's loading bars in place; the console says why.
 platformBrowser()

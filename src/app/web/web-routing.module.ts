@@ -4,22 +4,49 @@ import { CanActivateFn, ROUTES, Route, RouterModule, Routes } from '@angular/rou
 import { placeholderRoute as page } from '../shared/components/placeholder-page/placeholder-page';
 import { AuthGuard } from '../shared/services/auth.guard';
 import { EnvService } from '../shared/services/env.service';
+import { afterConsent, cookiesGuard } from './account/cookies/cookies.service';
+import { PreAppComponent } from './account/pre-app/pre-app';
 import { HomeComponent } from './home/home';
 
 // The table and the frame come with the main bundle; each page is fetched when first opened.
 const dashboardPage = () => import('./dashboard/dashboard').then((m) => m.DashboardComponent);
 const compressorPage = () => import('./compressor/compressor').then((m) => m.WebCompressorComponent);
+const countersPage = () => import('./counters/counters').then((m) => m.CountersComponent);
+const alarmsLogPage = () => import('./alarms/alarms-log').then((m) => m.WebAlarmsLogComponent);
+const alarmsActivePage = () => import('./alarms/alarms-active').then((m) => m.WebAlarmsActiveComponent);
+const overviewPage = () => import('./overview/overview').then((m) => m.OverviewComponent);
+const mapsPage = () => import('./maps/maps').then((m) => m.MapsComponent);
+const userGuidePage = () => import('./user-guide/user-guide').then((m) => m.UserGuideComponent);
+const pdfChooserPage = () => import('./user-guide/pdf-chooser').then((m) => m.PdfChooserComponent);
 const movePage = () => import('../shared/components/move/move').then((m) => m.MoveComponent);
 const privacyPage = () =>
   import('../shared/components/privacy-policy/privacy-policy').then((m) => m.PrivacyPolicyComponent);
 const termsPage = () =>
   import('../shared/components/terms-and-conditions/terms-and-conditions').then((m) => m.TermsAndConditionsComponent);
+const loginPage = () => import('./account/login/login').then((m) => m.LoginComponent);
+const registerPage = () => import('./account/register/register').then((m) => m.RegisterComponent);
+const emailVerifyPage = () => import('./account/email-verify/email-verify').then((m) => m.EmailVerifyComponent);
+const authForAdminPage = () => import('./account/auth-for-admin/auth-for-admin').then((m) => m.AuthForAdminComponent);
+const resetPasswordPage = () => import('./account/reset-password/reset-password').then((m) => m.ResetPasswordComponent);
+const migratePage = () => import('./account/migrate/migrate').then((m) => m.MigrateComponent);
+const cookiesConfirmPage = () =>
+  import('./account/cookies-confirm/cookies-confirm').then((m) => m.CookiesConfirmComponent);
+const debugPage = () => import('./account/debug/debug').then((m) => m.DebugComponent);
 
 /**
  * The cookie-consent guard stands here: after `AuthGuard` on "/app", alone on the entry pages
  * "login", "register", "recoverPassword" and "migrate".
  */
-const consentGuards: CanActivateFn[] = [];
+const consentGuards: CanActivateFn[] = [cookiesGuard];
+
+/**
+ * "/app": `AuthGuard` behind the consent. The router starts all guards of a route at once, so the
+ * consent is asked inside: without it no "checkTokenLegal" leaves, and the consent page wins.
+ */
+const signedInGuards: CanActivateFn[] = [afterConsent(AuthGuard)];
+
+/** The developer sign-in exists outside production builds only. */
+const outsideProduction = () => !inject(EnvService).prod;
 
 /** A frame without a page of its own ("/app", "/legal") goes where unknown addresses go. */
 const BARE_FRAME: Route = { path: '', pathMatch: 'full', redirectTo: '/app/dashboard' };
@@ -30,15 +57,15 @@ export function cloudRoutes(): Routes {
     {
       path: 'app',
       component: HomeComponent,
-      canActivate: [AuthGuard, ...consentGuards],
+      canActivate: signedInGuards,
       children: [
         { path: 'dashboard', loadComponent: dashboardPage },
-        { path: 'counters', ...page('Counters') },
-        { path: 'alarmsLog', ...page('Alarms log') },
-        { path: 'alarmsActive', ...page('Active alarms') },
-        { path: 'overview', ...page('Overview') },
-        { path: 'maps', ...page('Maps') },
-        { path: 'userGuide', ...page('User guide') },
+        { path: 'counters', loadComponent: countersPage },
+        { path: 'alarmsLog', loadComponent: alarmsLogPage },
+        { path: 'alarmsActive', loadComponent: alarmsActivePage },
+        { path: 'overview', loadComponent: overviewPage },
+        { path: 'maps', loadComponent: mapsPage },
+        { path: 'userGuide', loadComponent: userGuidePage },
         { path: 'compressor/:address', loadComponent: compressorPage },
         { path: 'compressor/:transponder/:address', loadComponent: compressorPage },
         { path: 'compressor/:transponder/:address/move/:newAddress', loadComponent: movePage },
@@ -54,31 +81,31 @@ export function cloudRoutes(): Routes {
     { path: '', pathMatch: 'full', redirectTo: '/app/dashboard' },
     {
       path: '',
-      ...page('Compressor Cloud'),
+      component: PreAppComponent,
       children: [
-        { path: 'login', ...page('Login'), canActivate: [...consentGuards] },
-        { path: 'register', ...page('Registration'), canActivate: [...consentGuards] },
-        { path: 'emailVerify/:token', ...page('E-mail verification') },
-        { path: 'compEmailVerify/:token', ...page('E-mail verification') },
-        { path: 'authForAdmin/:token', ...page('Operator sign-in') },
-        { path: 'recoverPassword', ...page('Password recovery'), canActivate: [...consentGuards] },
-        { path: 'migrate', ...page('Account migration'), canActivate: [...consentGuards] },
+        { path: 'login', loadComponent: loginPage, canActivate: consentGuards },
+        { path: 'register', loadComponent: registerPage, canActivate: consentGuards },
+        { path: 'emailVerify/:token', loadComponent: emailVerifyPage },
+        { path: 'compEmailVerify/:token', loadComponent: emailVerifyPage },
+        { path: 'authForAdmin/:token', loadComponent: authForAdminPage },
+        { path: 'recoverPassword', loadComponent: resetPasswordPage, canActivate: consentGuards },
+        { path: 'migrate', loadComponent: migratePage, canActivate: consentGuards },
       ],
     },
-    { path: 'cookiesConfirm', ...page('Cookie consent') },
+    { path: 'cookiesConfirm', loadComponent: cookiesConfirmPage },
     {
       path: 'legal',
       ...page('Legal'),
       children: [
         { path: 'privacyPolicy', loadComponent: privacyPage },
         { path: 'termsAndConditions', loadComponent: termsPage },
-        { path: 'userGuide', ...page('User guide') },
+        { path: 'userGuide', loadComponent: pdfChooserPage },
         { path: 'legalUpdate', ...page('Legal update') },
         BARE_FRAME,
       ],
     },
     { path: 'test2', ...page('Test 2') },
-    { path: 'debug', ...page('Developer sign-in') },
+    { path: 'debug', loadComponent: debugPage, canMatch: [outsideProduction] },
     { path: 'preferences', redirectTo: '/app/emailPreferences' },
     { path: '**', redirectTo: '/app/dashboard' },
   ];
@@ -92,10 +119,10 @@ export function webServerRoutes(): Routes {
       component: HomeComponent,
       children: [
         { path: 'dashboard', loadComponent: dashboardPage },
-        { path: 'counters', ...page('Counters') },
-        { path: 'alarmsLog', ...page('Alarms log') },
-        { path: 'alarmsActive', ...page('Active alarms') },
-        { path: 'overview', ...page('Overview') },
+        { path: 'counters', loadComponent: countersPage },
+        { path: 'alarmsLog', loadComponent: alarmsLogPage },
+        { path: 'alarmsActive', loadComponent: alarmsActivePage },
+        { path: 'overview', loadComponent: overviewPage },
         { path: 'compressor/:address', loadComponent: compressorPage },
         { path: 'test', ...page('Test') },
         // The info menu offers the licence notices on the device too.

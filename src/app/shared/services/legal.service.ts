@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 
 import { SETTINGS } from '../../environments/environment-token';
+import { providerBase } from '../../environments/settings';
 import { EnvService } from './env.service';
 
 /** The texts a user reads and accepts, as the account pages send them back. */
@@ -44,12 +45,7 @@ class LegalFailure {
   constructor(readonly code: LegalErrorCode) {}
 }
 
-/** The provider's address: a bare host is taken as https; none at all means beside the pages. */
-export function providerBase(address: string): string {
-  const trimmed = address.trim().replace(/\/+$/, '');
-  if (trimmed === '' || /^[a-z][a-z0-9+.-]*:\/\//i.test(trimmed)) return trimmed;
-  return 'https://' + trimmed;
-}
+export { providerBase };
 
 /**
  * Loads the privacy policy (HTML, then plain text) from the privacy-policy provider and the terms

@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { NgbModal, NgbModalRef, NgbTooltip } from '@ng-bootstrap/ng-bootstrap';
 
@@ -11,6 +11,7 @@ import { ModBusDevice } from '../../model/unit/modBusDevice';
 import { setName } from '../../shared/requests/controllers';
 import { setTz } from '../../shared/requests/gateways';
 import { FormRequest } from '../../shared/requests/request';
+import { StateLookPipe } from '../../shared/pipes/state-look.pipe';
 import { TimePassedPipe } from '../../shared/pipes/time-passed.pipe';
 import { DataService } from '../../shared/services/data.service';
 import { EnvService } from '../../shared/services/env.service';
@@ -18,6 +19,7 @@ import { Redraw } from '../../shared/services/redraw';
 import { WebIconComponent } from '../web-icon/web-icon';
 import { LEVEL_ICONS, gatewayControls, migrationAdvice, staticMapAddress } from './dashboard-rules';
 import {
+  DialogOpener,
   openAccessDialog,
   openAddDialog,
   openInfoDialog,
@@ -41,7 +43,7 @@ function cloudDomain(address: string): string {
  */
 @Component({
   selector: 'app-dashboard',
-  imports: [NgTemplateOutlet, RouterLink, NgbTooltip, TimePassedPipe, WebIconComponent],
+  imports: [NgTemplateOutlet, RouterLink, NgbTooltip, StateLookPipe, TimePassedPipe, WebIconComponent],
   templateUrl: './dashboard.html',
   styleUrl: './dashboard.scss',
   // The polling cycles and the information dialog change the shared records in place: the page
@@ -55,10 +57,11 @@ export class DashboardComponent implements OnInit {
   private readonly envService = inject(EnvService);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly redraw = inject(Redraw);
-  /** A dialog's code is being fetched: a second click meanwhile must not open a second dialog. */
-  private fetchingDialog = false;
+  private readonly dialogs = new DialogOpener();
 
   readonly loading = signal(true);
+  /** A plant device that does not answer its first load: a message, not a spinner for ever. */
+  protected readonly deviceReach = toSignal(this.dataService.deviceReachUpdate, { requireSync: true });
   env = '';
   /** The fleet's gateways, taken when it is ready. */
   gateways: readonly Match[] = [];
@@ -119,23 +122,9 @@ export class DashboardComponent implements OnInit {
     await this.postAndReload(setName(transponder, c.add, typeof name === 'string' ? name : ''));
   }
 
-  /**
-   * Opens a dialog once its code is there and waits for its end: the closing value, or undefined
-   * when it was dismissed or could not be fetched. The page redraws then, for what the dialog wrote.
-   */
+  /** The page redraws when a dialog ends, for what the dialog wrote. */
   private async show(open: () => Promise<NgbModalRef>): Promise<unknown> {
-    if (this.fetchingDialog) return undefined;
-    this.fetchingDialog = true;
-    let ref: NgbModalRef;
-    try {
-      ref = await open();
-    } catch (err) {
-      console.error('The dialog could not be loaded', err);
-      return undefined;
-    } finally {
-      this.fetchingDialog = false;
-    }
-    const value = await resultOf(ref.result);
+    const value = await this.dialogs.show(open);
     this.changes.markForCheck();
     return value;
   }
@@ -161,12 +150,4 @@ export class DashboardComponent implements OnInit {
     }
     this.dataService.resetAfterHashChange();
   }
-}
-
-/** A dialog's closing value; undefined when it was dismissed. */
-function resultOf(result: Promise<unknown>): Promise<unknown> {
-  return result.then(
-    (value) => value,
-    () => undefined,
-  );
 }

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { Match, MatchAnswerEntry } from '../../../model/fleet/match';
-import { AppService } from '../../services/app.service';
+import { AppService, MapsNotConfiguredError } from '../../services/app.service';
 import { FakeMaps, installFakeMaps } from '../testing/fake-maps';
 import {
   NEW_BE,
@@ -23,14 +23,15 @@ const AUTOMATIC =
 const MANUAL = 'The position has been set manually.';
 
 async function render(
-  options: { fields?: Partial<MatchAnswerEntry>; name?: string; maps?: 'ok' | 'fail' | 'pending'; width?: number } = {},
+  options: { fields?: Partial<MatchAnswerEntry>; name?: string; maps?: 'ok' | 'fail' | 'pending' | 'not configured'; width?: number } = {},
 ) {
   const bed = setUpDialogBed({ name: options.name ?? 'cloud' });
   const maps = installFakeMaps();
   const app = TestBed.inject(AppService);
   app.width = options.width ?? 400;
   const load = vi.spyOn(app, 'loadMapsApi');
-  if (options.maps === 'fail') load.mockRejectedValue(new Error('No maps key is set'));
+  if (options.maps === 'fail') load.mockRejectedValue(new Error('The maps script did not load'));
+  else if (options.maps === 'not configured') load.mockRejectedValue(new MapsNotConfiguredError());
   else if (options.maps === 'pending') load.mockReturnValue(new Promise(() => undefined));
   else load.mockResolvedValue(true);
   const match = gatewayMatch(options.fields);
@@ -274,6 +275,15 @@ describe('TransponderInfoModalComponent', () => {
       ['note', 'offline'],
     ]);
     expect(v.modal.close).toHaveBeenCalled();
+  });
+
+  it('without a maps key the map box says maps are not configured and logs no error', async () => {
+    vi.mocked(console.error).mockClear?.();
+    const v = await render({ maps: 'not configured' });
+    maps = v.maps;
+    expect(v.el.querySelector('.map-unavailable')?.textContent?.trim()).toBe('Maps are not configured');
+    expect(v.maps.maps).toHaveLength(0);
+    expect(console.error).not.toHaveBeenCalledWith('Map unavailable', expect.anything());
   });
 
   describe('phone build', () => {

@@ -30,6 +30,12 @@ export interface DeviceClock {
 }
 
 /**
+ * Whether the plant device answers: `silent` since the time (browser clock, ms) of its last used
+ * dump, or of the page's start when none came; `unreadable` when its definition files could not be read.
+ */
+export type DeviceReach = { kind: 'answering' } | { kind: 'silent'; since: number } | { kind: 'unreadable' };
+
+/**
  * The one writable record of the fleet. The loops and `DataService` change it through these
  * operations only; everyone else reads it through `DataService`.
  */
@@ -41,6 +47,7 @@ export class Fleet {
   private readonly matchRequestSubject = new BehaviorSubject<readonly MatchRequest[]>([]);
   private readonly parameterEndCmdWatingSubject = new Subject<boolean>();
   private readonly forceChangeDectSubject = new Subject<boolean>();
+  private readonly deviceReachSubject = new BehaviorSubject<DeviceReach>({ kind: 'answering' });
 
   readonly dataLoadedAndReadyUpdate: Observable<boolean> = this.dataLoadedAndReadySubject.asObservable();
   readonly firstLoadingStatusUpdate: Observable<FirstLoadingStatus> = this.firstLoadingStatusSubject.asObservable();
@@ -50,6 +57,8 @@ export class Fleet {
   readonly matchRequestUpdate: Observable<readonly MatchRequest[]> = this.matchRequestSubject.asObservable();
   readonly parameterEndCmdWating: Observable<boolean> = this.parameterEndCmdWatingSubject.asObservable();
   readonly forceChangeDect: Observable<boolean> = this.forceChangeDectSubject.asObservable();
+  /** A new subscriber gets the current state at once. */
+  readonly deviceReachUpdate: Observable<DeviceReach> = this.deviceReachSubject.asObservable();
 
   private _dataActive = false;
   private _matchs: Match[] = [];
@@ -174,6 +183,12 @@ export class Fleet {
     this.lookups = undefined;
   }
 
+  /** Puts the gateways in a new order, in place (a stable sort): every page that walks them sees it. */
+  orderGateways(compare: (a: Match, b: Match) => number): void {
+    this._matchs.sort(compare);
+    this.lookups = undefined;
+  }
+
   /** The productmap, with an empty definitions table for each of its products and revisions. */
   takeProductMap(rows: ProductMapEntry[]): void {
     this._productsMap = rows;
@@ -211,6 +226,12 @@ export class Fleet {
     this._firstLoadingStatus.ended = true;
     this.announceProgress();
     this.definitionsLoaded();
+  }
+
+  /** A request of the first load failed: the progress says so, so a page can offer to start again. */
+  firstLoadFailed(): void {
+    this._firstLoadingStatus.failed = true;
+    this.announceProgress();
   }
 
   /** The clock of an answer that carried one, in milliseconds. */
@@ -270,6 +291,12 @@ export class Fleet {
     if (this._dataLoadedAndReady) return;
     this._dataLoadedAndReady = true;
     this.dataLoadedAndReadySubject.next(true);
+  }
+
+  /** Announced only when it changes, so views redraw once per change. */
+  takeDeviceReach(reach: DeviceReach): void {
+    if (JSON.stringify(reach) === JSON.stringify(this.deviceReachSubject.value)) return;
+    this.deviceReachSubject.next(reach);
   }
 
   /** The end of a polling answer (or a resume): ages and states move on every view. */
