@@ -147,6 +147,9 @@ describe('the history chart of a compressor ("cloud")', () => {
     const fleet = new CloudFleet();
     await onPage(fleet, { path: COMPRESSOR }, async ({ page }) => {
       await drawnChart(page);
+      // The page's own audit runs once its requests are done; the buttons' colour changes must not cross it.
+      await page.waitForLoadState('networkidle');
+      assert.deepEqual(await violations(page, 'app-comp-chart'), []);
       const exports = [];
       let refuse = false;
       await page.route('**/api/exportCompChartData', (route) => {

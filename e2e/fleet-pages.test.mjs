@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { launch, openPage, screenshot } from './support/browser.mjs';
+import { violations } from './support/audit.mjs';
 import { CloudFleet, GATEWAYS, openCloudDashboard, sample, until } from './support/cloud-fleet.mjs';
 import { installMapsStub } from './support/maps-stub.mjs';
 import { serveBuild } from './support/server.mjs';
@@ -26,10 +27,8 @@ async function fromSideBar(page, label) {
 }
 
 /** The accessibility audit of the page's own element; the frame is audited elsewhere. */
-async function audit(page, selector) {
-  await page.addScriptTag({ path: join(root, 'node_modules/axe-core/axe.min.js') });
-  const result = await page.evaluate((s) => window.axe.run(s), selector);
-  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+function audit(page, selector) {
+  return violations(page, selector);
 }
 
 /** True when the page scrolls sideways. */

@@ -3,7 +3,7 @@ import { Counter } from '../../model/unit/counter';
 import { Timer200 } from '../../model/unit/timer200';
 import type { Unit } from '../../model/unit/unit';
 import { deleteSnapshot, restoreSnapshot, saveSnapshot, snapshotList } from '../../shared/requests/parameter-snapshots';
-import { minuteToTimeSmall } from '../../shared/pipes/minute-to-time-small.pipe';
+import { minuteToTimeSmall } from '../counters/minute-to-time-small.pipe';
 import { CountersPipe, TwoDigitsPipe } from './compressor-pipes';
 import { type CommandAccess, counterRow, resetGateOpen, snapshotBlocks, timerControlsAllowed, timers200Data } from './compressor-rules';
 

@@ -3,7 +3,7 @@ import type { Counter } from '../../model/unit/counter';
 import { Timer200 } from '../../model/unit/timer200';
 import type { Unit } from '../../model/unit/unit';
 import { minuteToTime } from '../../shared/pipes/minute-to-time.pipe';
-import { minuteToTimeSmall } from '../../shared/pipes/minute-to-time-small.pipe';
+import { minuteToTimeSmall } from '../counters/minute-to-time-small.pipe';
 import type { SnapshotBlocks } from '../../shared/requests/parameter-snapshots';
 
 /** What decides which commands the page offers. */

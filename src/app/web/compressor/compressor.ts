@@ -188,10 +188,7 @@ export class WebCompressorComponent {
     this.resetGate = resetGateOpen(access);
     this.timerControls = timerControlsAllowed(access);
     this.busy = U.cmdStatus.map((_, slot) => this.common.isBusy(U, slot));
-    this.ackBusy = this.busy[CmdSlot.RSTACK];
-    this.logBusy = this.busy[CmdSlot.RSTALR];
-    this.timerBusy = this.busy[CmdSlot.SVTIMER];
-    this.clockBusy = this.busy[CmdSlot.TIME];
+    this.takeSlotFlags();
     this.counterRows = (U.counters ?? []).map(counterRow);
     const level = U.currentPswLevel;
     this.groups = (U.paramtersGroups ?? [])
@@ -208,34 +205,48 @@ export class WebCompressorComponent {
     this.computerTime = this.now ? clockText(this.now) : '';
   }
 
-  /** Redraws from the press (the slot is marked as sending at once) and again on the answer. */
-  private async command(sent: Promise<unknown>): Promise<void> {
-    this.refresh();
-    this.changes.markForCheck();
-    await sent;
+  private takeSlotFlags(): void {
+    this.ackBusy = this.busy[CmdSlot.RSTACK];
+    this.logBusy = this.busy[CmdSlot.RSTALR];
+    this.timerBusy = this.busy[CmdSlot.SVTIMER];
+    this.clockBusy = this.busy[CmdSlot.TIME];
+  }
+
+  /**
+   * Shows the slot busy before the request leaves (the button must not take a second press), then
+   * redraws on the answer.
+   */
+  private async command(slot: number, send: () => Promise<unknown>): Promise<void> {
+    this.busy[slot] = true;
+    this.takeSlotFlags();
+    this.changes.detectChanges();
+    await send();
     this.refresh();
     this.changes.markForCheck();
   }
 
   protected resetCounter(i: number): Promise<void> {
-    return this.command(this.common.resetCounter(this.U!, this.idCf, i));
+    return this.command(CmdSlot.RSTCNT + i, () => this.common.resetCounter(this.U!, this.idCf, i));
   }
 
   protected resetAlarmACK(): Promise<void> {
-    return this.command(this.common.resetActiveAlarms(this.U!, this.idCf));
+    return this.command(CmdSlot.RSTACK, () => this.common.resetActiveAlarms(this.U!, this.idCf));
   }
 
   protected resetAlarmLog(): Promise<void> {
-    return this.command(this.common.clearAlarmLog(this.U!, this.idCf));
+    return this.command(CmdSlot.RSTALR, () => this.common.clearAlarmLog(this.U!, this.idCf));
   }
 
-  protected onEditTimer(t: Timer): Promise<void> {
-    if (this.onWebServer || this.readonly) return Promise.resolve();
-    return this.command(this.common.onEditTimer(t, this.U!, this.idCf));
+  protected async onEditTimer(t: Timer): Promise<void> {
+    if (this.onWebServer || this.readonly) return;
+    // The dialog comes first: the slot is busy only once the edited day is being sent.
+    await this.common.onEditTimer(t, this.U!, this.idCf);
+    this.refresh();
+    this.changes.markForCheck();
   }
 
   protected onSetTime(): Promise<void> {
-    return this.command(this.common.onSetTime(this.U!, this.idCf));
+    return this.command(CmdSlot.TIME, () => this.common.onSetTime(this.U!, this.idCf));
   }
 
   protected alarmsPage(page: number): void {
