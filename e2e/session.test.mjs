@@ -85,7 +85,7 @@ describe('the session on the "cloud" build', () => {
         history.pushState({}, '', '/app/compressor/7/1');
         dispatchEvent(new PopStateEvent('popstate'));
       });
-      await page.getByText('No controller with a known model at address 1.').waitFor();
+      await page.getByText('No controller at this address (1).').waitFor();
       assert.equal(served.backEnd.named('checkTokenLegal').length, 1);
     }));
 });

@@ -41,7 +41,7 @@ function setUp(model = '0412', timezone = 'Asia/Tokyo') {
 }
 
 describe('CommonService commands', () => {
-  it.each<[string, (c: CommonService, U: Unit) => Promise<void>, [string, string][], number]>([
+  it.each<[string, (c: CommonService, U: Unit) => Promise<unknown>, [string, string][], number]>([
     ['RSTCNT of the third counter', (c, U) => c.resetCounter(U, 31, 2), [['type', 'RSTCNT'], ['data', 'data'], ['index', '2']], 2],
     ['RSTCNT of the first counter', (c, U) => c.resetCounter(U, 31, 0), [['type', 'RSTCNT'], ['data', 'data'], ['index', '0']], 0],
     ['RSTACK', (c, U) => c.resetActiveAlarms(U, 31), [['type', 'RSTACK'], ['data', 'data'], ['index', '']], 8],

@@ -50,26 +50,31 @@ export class CommonService {
    * Sets the controller clock: the current time in the gateway's own zone when it has one, else in
    * the browser's, so that a user elsewhere does not set the plant clock to their own time.
    */
-  onSetTime(U: Unit, idCf: number, now = new Date()): Promise<void> {
+  onSetTime(U: Unit, idCf: number, now = new Date()): Promise<boolean> {
     return this.send(U, idCf, 'TIME', CmdSlot.TIME, clockData(now, this.gatewayZoneOf(idCf)));
   }
 
   /** "RSTCNT" of the counter at `index` (0-5) of the `Unit`'s `counters`; the id goes to slot `index`. */
-  resetCounter(U: Unit, idCf: number, index: number): Promise<void> {
+  resetCounter(U: Unit, idCf: number, index: number): Promise<boolean> {
     return this.send(U, idCf, 'RSTCNT', CmdSlot.RSTCNT + index, 'data', index);
   }
 
-  resetActiveAlarms(U: Unit, idCf: number): Promise<void> {
+  resetActiveAlarms(U: Unit, idCf: number): Promise<boolean> {
     return this.send(U, idCf, 'RSTACK', CmdSlot.RSTACK);
   }
 
-  clearAlarmLog(U: Unit, idCf: number): Promise<void> {
+  clearAlarmLog(U: Unit, idCf: number): Promise<boolean> {
     return this.send(U, idCf, 'RSTALR', CmdSlot.RSTALR);
   }
 
-  /** Sends one command unless its slot is busy; a failure leaves the slot free and is only logged. */
-  private async send(U: Unit, idCf: number, type: CompCmdType, slot: number, data = 'data', index: number | '' = ''): Promise<void> {
-    if (this.isBusy(U, slot)) return;
+  /** The room controller's whole timer table as "SVTIMER"; true once the command is queued. */
+  saveRoomTimers(U: Unit, idCf: number, table: string): Promise<boolean> {
+    return this.send(U, idCf, 'SVTIMER', CmdSlot.SVTIMER, table);
+  }
+
+  /** Sends one command unless its slot is busy; a failure leaves the slot free and is only logged. True once queued. */
+  private async send(U: Unit, idCf: number, type: CompCmdType, slot: number, data = 'data', index: number | '' = ''): Promise<boolean> {
+    if (this.isBusy(U, slot)) return false;
     let inFlight = this.sending.get(U);
     if (!inFlight) this.sending.set(U, (inFlight = new Set()));
     inFlight.add(slot);
@@ -77,8 +82,10 @@ export class CommonService {
       const id = parseInt(String(await this.data.send(compCmd(idCf, type, data, index))), 10);
       if (Number.isNaN(id)) throw new Error(`Command id not readable for ${type}`);
       U.cmdStatus[slot] = id;
+      return true;
     } catch (e) {
       console.error(`Command ${type} not sent`, e);
+      return false;
     } finally {
       inFlight.delete(slot);
     }
