@@ -14,6 +14,13 @@ const privacyPage = () =>
   import('../shared/components/privacy-policy/privacy-policy').then((m) => m.PrivacyPolicyComponent);
 const termsPage = () =>
   import('../shared/components/terms-and-conditions/terms-and-conditions').then((m) => m.TermsAndConditionsComponent);
+const emailPage = () => import('./email-preferences/email-preferences').then((m) => m.EmailPreferencesComponent);
+const remoteAssistancePage = () =>
+  import('./remote-assistance/remote-assistance').then((m) => m.RemoteAssistanceComponent);
+const licencesPage = () =>
+  import('./third-party-licenses/third-party-licenses').then((m) => m.ThirdPartyLicensesComponent);
+const testPage = () => import('./test/test').then((m) => m.TestComponent);
+const test2Page = () => import('./test2/test2').then((m) => m.Test2Component);
 
 /**
  * The cookie-consent guard stands here: after `AuthGuard` on "/app", alone on the entry pages
@@ -42,12 +49,12 @@ export function cloudRoutes(): Routes {
         { path: 'compressor/:address', loadComponent: compressorPage },
         { path: 'compressor/:transponder/:address', loadComponent: compressorPage },
         { path: 'compressor/:transponder/:address/move/:newAddress', loadComponent: movePage },
-        { path: 'emailPreferences', ...page('eMail preferences') },
-        { path: 'remoteAssistance', ...page('Remote assistance') },
-        { path: 'thirdPartyLicenses', ...page('Third party licenses') },
+        { path: 'emailPreferences', loadComponent: emailPage },
+        { path: 'remoteAssistance', loadComponent: remoteAssistancePage },
+        { path: 'thirdPartyLicenses', loadComponent: licencesPage },
         { path: 'termsAndConditions', loadComponent: termsPage },
         { path: 'privacyPolicy', loadComponent: privacyPage },
-        { path: 'test', ...page('Test') },
+        { path: 'test', loadComponent: testPage },
         BARE_FRAME,
       ],
     },
@@ -77,7 +84,7 @@ export function cloudRoutes(): Routes {
         BARE_FRAME,
       ],
     },
-    { path: 'test2', ...page('Test 2') },
+    { path: 'test2', loadComponent: test2Page },
     { path: 'debug', ...page('Developer sign-in') },
     { path: 'preferences', redirectTo: '/app/emailPreferences' },
     { path: '**', redirectTo: '/app/dashboard' },
@@ -97,9 +104,9 @@ export function webServerRoutes(): Routes {
         { path: 'alarmsActive', ...page('Active alarms') },
         { path: 'overview', ...page('Overview') },
         { path: 'compressor/:address', loadComponent: compressorPage },
-        { path: 'test', ...page('Test') },
+        { path: 'test', loadComponent: testPage },
         // The info menu offers the licence notices on the device too.
-        { path: 'thirdPartyLicenses', ...page('Third party licenses') },
+        { path: 'thirdPartyLicenses', loadComponent: licencesPage },
         BARE_FRAME,
       ],
     },
