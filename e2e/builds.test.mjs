@@ -42,9 +42,9 @@ describe('the three production builds', () => {
     }));
 
   it('"cloud" has its title and path-based page addresses', () =>
-    // An unknown address falls to the dashboard, whose guard sends a visitor without a session to login.
+    // An unknown address falls to the dashboard, whose guards send a first visitor to the cookie consent.
     inBuild('cloud', '/nowhere/at/all', async (page, served) => {
-      await page.waitForURL((u) => u.pathname === '/login' && u.hash === '');
+      await page.waitForURL((u) => u.pathname === '/cookiesConfirm' && u.hash === '');
       assert.equal(await page.title(), 'Compressor Cloud');
       assert.equal(await page.locator('ion-app').count(), 0);
       assert.ok(!loadsToolkit(served), 'the web pages load no phone toolkit');

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { launch, screenshot, screenshots } from './support/browser.mjs';
+import { violations } from './support/audit.mjs';
 import { CloudFleet, GATEWAYS, TOKEN, fields, idOf, openCloudDashboard, until } from './support/cloud-fleet.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -32,15 +33,6 @@ async function onPage(fleet, options, drive) {
   } finally {
     await opened.close();
   }
-}
-
-async function axeViolations(page, selector) {
-  await page.addScriptTag({ path: join(root, 'node_modules/axe-core/axe.min.js') });
-  const found = await page.evaluate(async (sel) => {
-    const r = await window.axe.run(sel ? document.querySelector(sel) : document);
-    return r.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  }, selector);
-  return found;
 }
 
 /** The window as the user sees it: a full-page capture draws the fixed frame at the scroll offset. */
@@ -92,7 +84,7 @@ describe('the history chart of a compressor ("cloud")', () => {
         assert.match(await page.locator('app-comp-chart .available').textContent(), /^Chart data available from: \d\d\/\d\d\/\d\d to: \d\d\/\d\d\/\d\d $/);
         assert.ok(await noSidewaysScroll(page), 'no sideways scroll');
         await screenshot(page, `chart-compressor-${width}`);
-        assert.deepEqual(await axeViolations(page, 'app-compressor-history-and-clock'), []);
+        assert.deepEqual(await violations(page, 'app-compressor-history-and-clock'), []);
       });
     });
   }
@@ -203,7 +195,7 @@ describe('weekly timers and the clock ("cloud")', () => {
       await dialog.getByRole('heading', { name: 'Edit timer: Monday' }).waitFor();
       await page.waitForTimeout(400);
       await shot(page, 'timer-dialog-1400');
-      assert.deepEqual(await axeViolations(page, '.modal-content'), []);
+      assert.deepEqual(await violations(page, '.modal-content'), []);
       // Stop 1 before start 1: marked, the alert shows and Apply does nothing.
       const hours = dialog.getByRole('textbox', { name: 'Hours' });
       await hours.nth(1).fill('05');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { launch, openPage, screenshot } from './support/browser.mjs';
+import { launch, openPage, phoneLook, screenshot } from './support/browser.mjs';
 import { CloudFleet, GATEWAYS, fields, openCloudDashboard, sample, until } from './support/cloud-fleet.mjs';
 import { serveBuild } from './support/server.mjs';
 
@@ -36,9 +36,14 @@ describe('the dashboard of the plant device ("webServer" build, sample plant)', 
           assert.notEqual((await cells.nth(3).innerText()).trim(), '', `controller ${device.add} has a state text`);
         }
         await screenshot(page, `dashboard-webServer-${width}`);
+        if (width === 1400) await phoneLook(page, 'dashboard-webServer');
 
+        // The whole row is the touch target, at least 44 px high.
         const last = dump.devices.at(-1);
-        await rows.nth(dump.devices.length - 1).getByRole('link', { name: 'Open compressor' }).click();
+        const row = rows.nth(dump.devices.length - 1);
+        assert.ok((await row.boundingBox()).height >= 44);
+        // The open link's stretch lies over the cell, so the click on the name lands on the link.
+        await row.locator('td').nth(1).click({ force: true });
         await page.waitForURL(new RegExp(`#/app/compressor/${last.add}$`));
         assert.deepEqual(errors, []);
       } finally {
@@ -78,6 +83,7 @@ describe('the dashboard of a cloud user ("cloud" build, fake back end)', () => {
       // The access request waiting for the owner shows in the top bar.
       await page.getByRole('button', { name: 'Access requests' }).waitFor();
       await screenshot(page, 'dashboard-cloud-1400');
+      await phoneLook(page, 'dashboard-cloud');
       assert.deepEqual(errors, []);
     } finally {
       await close();

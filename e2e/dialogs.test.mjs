@@ -3,10 +3,9 @@
 // shows the outcome.
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { launch, screenshot, screenshots } from './support/browser.mjs';
+import { launch, screenshot, screenshots, sidewaysScroll } from './support/browser.mjs';
 import { CloudFleet, TOKEN, USER, fields, openCloudDashboard, until } from './support/cloud-fleet.mjs';
 
 let browser;
@@ -35,7 +34,7 @@ const settled = (page) =>
  */
 const shot = async (page, name) => {
   await settled(page);
-  await page.screenshot({ path: join(screenshots, `${name}.png`) });
+  await screenshot(page, name, { fullPage: false });
 };
 const chosen = (select) => select.evaluate((s) => s.options[s.selectedIndex]?.text.trim());
 
@@ -202,7 +201,7 @@ describe('gateway and controller dialogs from the cloud dashboard', () => {
     );
   });
 
-  it('information: without a maps key the dialog says the map is unavailable, still finds an address, and saves into the card', async () => {
+  it('information: without a maps key the dialog says maps are not configured, still finds an address, and saves into the card', async () => {
     const fleet = new CloudFleet();
     const found = { lat: 45.07, lng: 7.69 };
     fleet.backEnd.answer('editTransponderAddressGeo', (req) =>
@@ -212,7 +211,7 @@ describe('gateway and controller dialogs from the cloud dashboard', () => {
       const north = card(page, 'North hall');
       await north.getByRole('button', { name: 'Edit Web Gateway info' }).click();
       const info = dialog(page, 'Edit Web Gateway info');
-      await info.getByRole('status').filter({ hasText: 'The map is unavailable' }).waitFor();
+      await info.getByRole('status').filter({ hasText: 'Maps are not configured' }).first().waitFor();
       assert.match(await info.innerText(), /You are the owner of this Web Gateway/);
       assert.match(await info.innerText(), /NH01AB23CD/);
       await shot(page, 'dialog-info-no-maps');
@@ -332,4 +331,35 @@ describe('gateway and controller dialogs from the cloud dashboard', () => {
       assert.equal(await cards(page).count(), fleet.matchs.length);
     });
   });
+
+  // Each dialog on a phone: named by its title, the focus on its first field, nothing wider than 360 px.
+  for (const [button, title, firstField] of [
+    ['Edit Web Gateway info', 'Edit Web Gateway info', '#gw-name'],
+    ['Web Gateway note', 'Web Gateway notes', null],
+    ['Web Gateway time zone', 'Web gateway time zone', '#tz-zone'],
+    ['Edit Web Gateway', 'Edit Web Gateway', null],
+    ['Rename controller', 'Controller name', '#controller-name'],
+    ['Add new Web Gateway', 'Add new Web Gateway', '.code-field'],
+  ]) {
+    it(`"${title}" at phone width is named by its title and fits`, async () => {
+      const fleet = new CloudFleet();
+      fleet.on('transponderNote', 'view', () => []);
+      fleet.on('match', 'getAllMatchForTransponder', () => [{ idMatch: 11, userName: USER.userName, name: 'Ann', surname: 'Lee', level: 3 }]);
+      await onDashboard(
+        fleet,
+        async ({ page }) => {
+          await page.getByRole('button', { name: button, exact: true }).first().click();
+          const d = page.getByRole('dialog', { name: title, exact: true });
+          await d.waitFor();
+          await settled(page);
+          if (firstField) assert.ok(await d.locator(firstField).evaluate((f) => f === document.activeElement), 'the first field has the focus');
+          await shot(page, `dialog-${title.toLowerCase().replaceAll(' ', '-')}-390`);
+          await page.setViewportSize({ width: 360, height: 740 });
+          assert.equal(await sidewaysScroll(page), 0);
+          assert.ok(await d.evaluate((el) => el.querySelector('.modal-dialog').scrollWidth <= el.clientWidth));
+        },
+        { width: 390, height: 844 },
+      );
+    });
+  }
 });

@@ -14,7 +14,7 @@ const PRIVACY_HTML = `
       <tr><td style="color: rgb(200, 0, 0)">E-mail address</td><td>Account and notifications</td></tr>
     </table>
     <script>window.__policyScriptRan = 'script';</script>
-    <img src="/no-such-picture.png" onerror="window.__policyScriptRan = 'onerror'">
+    <img src="/no-such-picture.png" alt="" onerror="window.__policyScriptRan = 'onerror'">
     <a id="bad-link" href="javascript:window.__policyScriptRan = 'link'">Contact</a>
     <footer>Latest update: 1 May 2024</footer>
   </div>`;
@@ -109,7 +109,8 @@ describe('legal views in the cloud pages', () => {
       await page.waitForTimeout(200);
       assert.equal(await page.evaluate(() => window.__termsScriptRan), undefined);
       assert.equal(await view.locator('script, [onmouseover]').count(), 0);
-      assert.equal(await view.locator('p.red').evaluate((p) => getComputedStyle(p).color), 'rgb(255, 0, 0)');
+      // A dark red, legible on white.
+      assert.equal(await view.locator('p.red').evaluate((p) => getComputedStyle(p).color), 'rgb(192, 0, 0)');
       assert.equal(await view.locator('tr.title').evaluate((r) => getComputedStyle(r).fontWeight), '700');
       assert.equal(await view.locator('table.compact td').first().evaluate((c) => getComputedStyle(c).fontSize), '10px');
       await screenshot(page, 'legal-terms');

@@ -8,9 +8,9 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { launch, screenshots } from './support/browser.mjs';
+import { violations } from './support/audit.mjs';
 import { CloudFleet, TOKEN, fields, idOf, GATEWAYS, openCloudDashboard, until } from './support/cloud-fleet.mjs';
 
-const axePath = new URL('../node_modules/axe-core/axe.min.js', import.meta.url).pathname;
 
 let browser;
 before(async () => {
@@ -38,13 +38,6 @@ const shot = async (page, name) => {
 };
 const historyPages = (fleet) => fleet.backEnd.named('modPar').filter((r) => r.method === 'GET').map((r) => r.query.get('page'));
 
-/** Serious and critical findings of axe inside `selector`. */
-async function audit(page, selector) {
-  await page.addScriptTag({ path: axePath });
-  const result = await page.evaluate((s) => globalThis.axe.run(s, { resultTypes: ['violations'] }), selector);
-  return result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(' ')}`);
-}
-
 async function onCompressor(fleet, width, drive) {
   const opened = await openCloudDashboard(browser, fleet, { width, path: '/app/compressor/101/1' });
   try {
@@ -62,7 +55,7 @@ describe('parameter editor on the cloud compressor page', () => {
     const fleet = new CloudFleet();
     fleet.parameterHistory = HISTORY;
     await onCompressor(fleet, 1400, async ({ page }) => {
-      assert.deepEqual(await audit(page, 'app-parameter-entry'), []);
+      assert.deepEqual(await violations(page, 'app-parameter-entry'), []);
       await page.locator('app-parameter-entry').getByRole('button', { name: /WP3/ }).click();
       const d = editor(page);
       await d.waitFor();
@@ -82,7 +75,7 @@ describe('parameter editor on the cloud compressor page', () => {
       assert.equal(await footer(d, 'Close').isEnabled(), false);
       assert.equal(await d.getByRole('button', { name: 'Close', exact: true }).first().isEnabled(), false, 'the cross waits too');
       await shot(page, 'parameter-editor-1400');
-      assert.deepEqual(await audit(page, 'ngb-modal-window'), []);
+      assert.deepEqual(await violations(page, 'ngb-modal-window'), []);
 
       // Neither Escape nor the backdrop closes the editor.
       await page.keyboard.press('Escape');
@@ -131,7 +124,7 @@ describe('parameter editor on the cloud compressor page', () => {
           return document.documentElement.scrollWidth > innerWidth || win.scrollWidth > win.clientWidth;
         });
         assert.equal(sideways, false, `no sideways scroll at ${width} px`);
-        assert.deepEqual(await audit(page, 'ngb-modal-window'), []);
+        assert.deepEqual(await violations(page, 'ngb-modal-window'), []);
       });
     }
   });
@@ -151,7 +144,7 @@ describe('parameter editor on the cloud compressor page', () => {
         await d.getByText('Wrong psw').waitFor();
         assert.equal(await d.isVisible(), true);
         await shot(page, `password-level-${width}`);
-        assert.deepEqual(await audit(page, 'ngb-modal-window'), []);
+        assert.deepEqual(await violations(page, 'ngb-modal-window'), []);
         await d.getByRole('button', { name: 'Close' }).click();
         await d.waitFor({ state: 'detached' });
         await page.getByRole('button', { name: 'Password level: 0' }).waitFor();

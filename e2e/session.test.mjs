@@ -32,6 +32,8 @@ function backEnd(legalCheck) {
 async function openWithToken(token, legalCheck, path, check, build = 'cloud') {
   const served = await serveBuild(build, backEnd(legalCheck));
   const { page, errors, context } = await openPage(browser);
+  // The session is what is tested here: the visitor has agreed to the cookies before.
+  await context.addCookies([{ name: 'zelmorweb.allowCookies', value: 'true', url: served.url }]);
   if (token) {
     await context.addInitScript(
       ([key, record]) => localStorage.setItem(key, record),

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { launch, openPage, screenshot } from './support/browser.mjs';
+import { launch, openPage, phoneLook, screenshot } from './support/browser.mjs';
 import { CloudFleet, GATEWAYS, openCloudDashboard, sample } from './support/cloud-fleet.mjs';
 import { serveBuild } from './support/server.mjs';
 
@@ -85,6 +85,7 @@ describe('the synoptic of the plant device ("webServer" build, sample plant)', (
           assert.deepEqual(rowsOf(s.tileTops), chunks(s.tiles.length, perRow));
           assert.ok(Math.abs(s.tileWidths[0] - (s.width - 15 * (perRow - 1)) / perRow) <= 1, 'tiles share the row with 15 px gaps');
           await screenshot(page, `synoptic-webServer-${device.add}-${width}`);
+          if (width === 1400) await phoneLook(page, `synoptic-webServer-${device.add}`);
         }
         // The plant device links no compressor to its room controller: the tiles' place stays empty.
         const room = dump.devices.find((d) => groupOf(d, 0).substring(40, 44) === '6100');
@@ -142,6 +143,7 @@ describe('a room controller and its compressors ("cloud" build, fake back end)',
         assert.equal(await tiles.first().getAttribute('aria-label'), `C${virtual.add}`);
         assert.equal(await tiles.first().getAttribute('href'), `/app/compressor/102/${room.add}/move/${virtual.add}`);
         await screenshot(page, `synoptic-cloud-room-${width}`);
+        if (width === 1400) await phoneLook(page, 'synoptic-cloud-room');
 
         await tiles.first().click();
         await page.locator('app-move .spinner-border').waitFor();
@@ -205,6 +207,7 @@ describe('a room controller and its compressors ("cloud" build, fake back end)',
           assert.ok(Math.abs(b.width - b.height) < 1, 'a tile is square');
         }
         await screenshot(page, `synoptic-cloud-nine-${width}`);
+        if (width === 1400) await phoneLook(page, 'synoptic-cloud-nine');
         assert.deepEqual(errors, []);
       } finally {
         await close();

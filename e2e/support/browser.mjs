@@ -1,9 +1,12 @@
 // Drives the Chromium of this machine (never a downloaded one) with playwright-core.
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../../scripts/setup.mjs';
+import { addScriptFile, assertAccessible, auditEveryPage } from './audit.mjs';
+
+export { addScriptFile };
 
 const root = new URL('../..', import.meta.url).pathname;
 export const screenshots = join(root, 'dist', 'e2e-screenshots');
@@ -25,13 +28,14 @@ export async function launch() {
   });
 }
 
-/** A page that fails the test on any uncaught page error or content security policy violation. */
+/** A page that fails the test on any uncaught page error, policy violation or failed accessibility audit. */
 export async function openPage(browser, { width = 1280, height = 800 } = {}) {
   const context = await browser.newContext({ viewport: { width, height } });
   const errors = [];
   await reportPolicyViolations(context, errors);
   const page = await context.newPage();
   page.on('pageerror', (e) => errors.push(e));
+  auditEveryPage(page, errors);
   return { page, errors, context };
 }
 
@@ -51,15 +55,57 @@ export async function reportPolicyViolations(context, errors) {
   });
 }
 
-export async function screenshot(page, name) {
+/** A picture of the page as it stands, which must pass the accessibility audit. */
+export async function screenshot(page, name, { fullPage = true } = {}) {
+  await assertAccessible(page, name);
   mkdirSync(screenshots, { recursive: true });
-  await page.screenshot({ path: join(screenshots, `${name}.png`), fullPage: true });
+  await page.screenshot({ path: join(screenshots, `${name}.png`), fullPage });
 }
 
+/** How wide the page is laid out beyond the window: 0 when nothing scrolls sideways. */
+export const sidewaysScroll = (page) =>
+  page.evaluate(() => document.documentElement.scrollWidth - document.documentElement.clientWidth);
+
 /**
- * Runs a script file in the page, as `page.addScriptTag({ path })` would, but from outside it:
- * the builds' policy refuses an inline script element (and its text without Trusted Types).
+ * The smallest text shown, in screen pixels, with the element that has it: drawings count at the
+ * scale they are drawn at; text hidden for screen readers only does not count.
  */
-export async function addScriptFile(page, path) {
-  await page.evaluate(readFileSync(path, 'utf8'));
+export const smallestText = (page) =>
+  page.evaluate(() => {
+    let least = { px: Infinity, what: '' };
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement;
+      if (!el || !n.textContent.trim() || el.closest('.visually-hidden, script, style')) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+      const svg = el.closest('svg');
+      const scale = svg ? svg.getScreenCTM()?.a ?? 1 : 1;
+      const px = parseFloat(getComputedStyle(el).fontSize) * scale;
+      if (px < least.px) least = { px, what: `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} "${n.textContent.trim().slice(0, 30)}"` };
+    }
+    return least;
+  });
+
+/**
+ * The page on a phone: pictured and audited at 390 px, with no text under 12 px, and with no sideways scroll at 360 px; the
+ * window gets its size back afterwards.
+ */
+export async function phoneLook(page, name, { fullPage = true } = {}) {
+  const size = page.viewportSize();
+  try {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.waitForTimeout(150);
+    await screenshot(page, `${name}-390`, { fullPage });
+    const least = await smallestText(page);
+    if (least.px < 12) throw new Error(`${name} at 390 px shows ${least.what} at ${least.px.toFixed(1)} px`);
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.waitForTimeout(150);
+    const over = await sidewaysScroll(page);
+    if (over > 0) throw new Error(`${name} scrolls sideways by ${over} px at 360 px`);
+    await assertAccessible(page, `${name} at 360 px`);
+  } finally {
+    await page.setViewportSize(size);
+  }
 }
+

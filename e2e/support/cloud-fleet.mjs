@@ -3,6 +3,7 @@
 // the pages load everything again shows in the next "match" answer.
 import { readFileSync } from 'node:fs';
 
+import { auditEveryPage } from './audit.mjs';
 import { reportPolicyViolations } from './browser.mjs';
 import { FakeBackEnd, serveBuild } from './server.mjs';
 
@@ -275,12 +276,15 @@ export async function openCloudDashboard(
     ([key, record]) => localStorage.setItem(key, record),
     [PREFS_KEY, JSON.stringify({ durvane: true, version: '1.5.31', authToken: TOKEN, locale: 'it', savedUserInfo: USER })],
   );
+  // A signed-in user has agreed to the cookies before.
+  await context.addCookies([{ name: 'zelmorweb.allowCookies', value: 'true', url: served.url }]);
   const errors = [];
   await reportPolicyViolations(context, errors);
   const page = await context.newPage();
   const consoleLines = [];
   page.on('pageerror', (e) => errors.push(e));
   page.on('console', (m) => consoleLines.push(m.text()));
+  auditEveryPage(page, errors);
   await page.goto(served.url + path);
   const close = async () => {
     await context.close();

@@ -63,7 +63,8 @@ function readBody(req) {
 
 /**
  * Starts serving `dist/<build>/browser`; resolves with its address, the fake back end and `close`.
- * `files` maps page paths to files of the repository served in their place (a device's dump, say).
+ * `files` maps page paths to files of the repository served in their place (a device's dump, say),
+ * or to a function of the request giving the JSON answer (undefined answers 503).
  */
 export async function serveBuild(build, backEnd = new FakeBackEnd(), { files: extra = {} } = {}) {
   const dir = join(root, 'dist', build, 'browser');
@@ -75,6 +76,12 @@ export async function serveBuild(build, backEnd = new FakeBackEnd(), { files: ex
       files.push(path);
       for (const [prefix, which] of Object.entries(BACK_ENDS)) {
         if (path.startsWith(prefix)) return await backEnd.handle(which, path.slice(prefix.length), req, res);
+      }
+      if (Object.hasOwn(extra, path) && typeof extra[path] === 'function') {
+        // A device of the test's making: it answers (or not) when and what the test says.
+        const answer = await extra[path](req);
+        if (answer === undefined) return res.writeHead(503, { 'Content-Type': 'text/plain' }).end('no answer');
+        return res.writeHead(200, { 'Content-Type': TYPES['.json'] }).end(JSON.stringify(answer));
       }
       if (Object.hasOwn(extra, path)) {
         const repoFile = join(root, extra[path]);

@@ -24,12 +24,27 @@ export interface DeploymentSettings {
   staticMapKey: string;
   /** Directions page that a browser opens in place of the phone's map application. */
   mapsDirectionsUrl: string;
-  /** Site key of the registration captcha; empty turns the widget into a notice. */
+  /** Site key of the account forms' captcha; empty puts a labelled test box in its place. */
   captchaSiteKey: string;
+  /** The captcha service's script, run only when a site key is set. */
+  captchaScriptUrl: string;
   /** Privacy-policy provider: its address, the maker's policy id and its stylesheet. */
   privacyPolicyUrl: string;
   privacyPolicyId: string;
   privacyPolicyStylesheet: string;
+  /** The provider's public page of the maker's cookie policy, linked from the consent page. */
+  cookiePolicyPage: string;
+  /** The footer: the maker's identity line and the two copyright holders. */
+  footer: FooterSettings;
+}
+
+export interface FooterSettings {
+  company: string;
+  address: string;
+  vat: string;
+  phone: string;
+  email: string;
+  copyrights: { holder: string; since: number; site: string }[];
 }
 
 export const settings: DeploymentSettings = {
@@ -45,9 +60,22 @@ export const settings: DeploymentSettings = {
   staticMapKey: '',
   mapsDirectionsUrl: 'https://www.google.com/maps/dir/',
   captchaSiteKey: '',
+  captchaScriptUrl: 'https://www.google.com/recaptcha/api.js',
   privacyPolicyUrl: '',
   privacyPolicyId: '',
   privacyPolicyStylesheet: '',
+  cookiePolicyPage: '',
+  footer: {
+    company: 'Zelmor S.r.l.',
+    address: 'Via dell\'Industria 1, 40100 Bologna (BO), Italy',
+    vat: 'VAT IT00000000000',
+    phone: '+39 051 0000000',
+    email: 'info@example.com',
+    copyrights: [
+      { holder: 'Zelmor', since: 2016, site: 'https://www.example.com' },
+      { holder: 'Zelmor Cloud', since: 2019, site: 'https://cloud.example.com' },
+    ],
+  },
 };
 
 /** The provider's address: a bare host is taken as https; none at all means beside the pages. */

@@ -4,6 +4,8 @@ import { CanActivateFn, ROUTES, Route, RouterModule, Routes } from '@angular/rou
 import { placeholderRoute as page } from '../shared/components/placeholder-page/placeholder-page';
 import { AuthGuard } from '../shared/services/auth.guard';
 import { EnvService } from '../shared/services/env.service';
+import { afterConsent, cookiesGuard } from './account/cookies/cookies.service';
+import { PreAppComponent } from './account/pre-app/pre-app';
 import { HomeComponent } from './home/home';
 
 // The table and the frame come with the main bundle; each page is fetched when first opened.
@@ -21,12 +23,30 @@ const licencesPage = () =>
   import('./third-party-licenses/third-party-licenses').then((m) => m.ThirdPartyLicensesComponent);
 const testPage = () => import('./test/test').then((m) => m.TestComponent);
 const test2Page = () => import('./test2/test2').then((m) => m.Test2Component);
+const loginPage = () => import('./account/login/login').then((m) => m.LoginComponent);
+const registerPage = () => import('./account/register/register').then((m) => m.RegisterComponent);
+const emailVerifyPage = () => import('./account/email-verify/email-verify').then((m) => m.EmailVerifyComponent);
+const authForAdminPage = () => import('./account/auth-for-admin/auth-for-admin').then((m) => m.AuthForAdminComponent);
+const resetPasswordPage = () => import('./account/reset-password/reset-password').then((m) => m.ResetPasswordComponent);
+const migratePage = () => import('./account/migrate/migrate').then((m) => m.MigrateComponent);
+const cookiesConfirmPage = () =>
+  import('./account/cookies-confirm/cookies-confirm').then((m) => m.CookiesConfirmComponent);
+const debugPage = () => import('./account/debug/debug').then((m) => m.DebugComponent);
 
 /**
  * The cookie-consent guard stands here: after `AuthGuard` on "/app", alone on the entry pages
  * "login", "register", "recoverPassword" and "migrate".
  */
-const consentGuards: CanActivateFn[] = [];
+const consentGuards: CanActivateFn[] = [cookiesGuard];
+
+/**
+ * "/app": `AuthGuard` behind the consent. The router starts all guards of a route at once, so the
+ * consent is asked inside: without it no "checkTokenLegal" leaves, and the consent page wins.
+ */
+const signedInGuards: CanActivateFn[] = [afterConsent(AuthGuard)];
+
+/** The developer sign-in exists outside production builds only. */
+const outsideProduction = () => !inject(EnvService).prod;
 
 /** A frame without a page of its own ("/app", "/legal") goes where unknown addresses go. */
 const BARE_FRAME: Route = { path: '', pathMatch: 'full', redirectTo: '/app/dashboard' };
@@ -37,7 +57,7 @@ export function cloudRoutes(): Routes {
     {
       path: 'app',
       component: HomeComponent,
-      canActivate: [AuthGuard, ...consentGuards],
+      canActivate: signedInGuards,
       children: [
         { path: 'dashboard', loadComponent: dashboardPage },
         { path: 'counters', ...page('Counters') },
@@ -61,18 +81,18 @@ export function cloudRoutes(): Routes {
     { path: '', pathMatch: 'full', redirectTo: '/app/dashboard' },
     {
       path: '',
-      ...page('Compressor Cloud'),
+      component: PreAppComponent,
       children: [
-        { path: 'login', ...page('Login'), canActivate: [...consentGuards] },
-        { path: 'register', ...page('Registration'), canActivate: [...consentGuards] },
-        { path: 'emailVerify/:token', ...page('E-mail verification') },
-        { path: 'compEmailVerify/:token', ...page('E-mail verification') },
-        { path: 'authForAdmin/:token', ...page('Operator sign-in') },
-        { path: 'recoverPassword', ...page('Password recovery'), canActivate: [...consentGuards] },
-        { path: 'migrate', ...page('Account migration'), canActivate: [...consentGuards] },
+        { path: 'login', loadComponent: loginPage, canActivate: consentGuards },
+        { path: 'register', loadComponent: registerPage, canActivate: consentGuards },
+        { path: 'emailVerify/:token', loadComponent: emailVerifyPage },
+        { path: 'compEmailVerify/:token', loadComponent: emailVerifyPage },
+        { path: 'authForAdmin/:token', loadComponent: authForAdminPage },
+        { path: 'recoverPassword', loadComponent: resetPasswordPage, canActivate: consentGuards },
+        { path: 'migrate', loadComponent: migratePage, canActivate: consentGuards },
       ],
     },
-    { path: 'cookiesConfirm', ...page('Cookie consent') },
+    { path: 'cookiesConfirm', loadComponent: cookiesConfirmPage },
     {
       path: 'legal',
       ...page('Legal'),
@@ -85,7 +105,7 @@ export function cloudRoutes(): Routes {
       ],
     },
     { path: 'test2', loadComponent: test2Page },
-    { path: 'debug', ...page('Developer sign-in') },
+    { path: 'debug', loadComponent: debugPage, canMatch: [outsideProduction] },
     { path: 'preferences', redirectTo: '/app/emailPreferences' },
     { path: '**', redirectTo: '/app/dashboard' },
   ];

@@ -3,8 +3,8 @@ import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 
 import { AuthService } from '../shared/services/auth.service';
-import { AuthGuard } from '../shared/services/auth.guard';
 import { DataService } from '../shared/services/data.service';
+import { CookiesService } from './account/cookies/cookies.service';
 import { setUpWeb } from './testing/web-test-bed';
 import { cloudRoutes, webRoutes, webServerRoutes } from './web-routing.module';
 
@@ -13,6 +13,8 @@ type Session = 'none' | 'legal' | 'ok';
 /** Where `address` ends in the table of `build`, with the session the back end would report. */
 async function endOf(build: 'cloud' | 'webServer', address: string, session: Session = 'ok') {
   setUpWeb(build, [provideRouter(webRoutes(build))]);
+  // The cookie consent is tested on its own; here the visitor has given it.
+  TestBed.inject(CookiesService).isCookiePresentAndTrue = true;
   const isAuthenticated = vi
     .spyOn(TestBed.inject(AuthService), 'isAuthenticated')
     .mockResolvedValue({ auth: session !== 'none', legal: session === 'ok' });
@@ -54,7 +56,8 @@ describe('web route tables', () => {
     ['/legal/legalUpdate', 'none', '/legal/legalUpdate'],
     ['/legal', 'none', '/login'],
     ['/test2', 'none', '/test2'],
-    ['/debug', 'none', '/debug'],
+    // A production build has no developer sign-in.
+    ['/debug', 'none', '/login'],
   ] as const)('"cloud": %s with session %s ends on %s', async (address, session, target) => {
     const { url } = await endOf('cloud', address, session);
     expect(url).toBe(target);
@@ -99,8 +102,8 @@ describe('web route tables', () => {
     expect(TestBed.inject(Router).url).toBe('/app/compressor/12/3/move/5');
   });
 
-  it('the session guard comes first on the signed-in pages, and only "cloud" has it', () => {
-    expect(cloudRoutes()[0].canActivate?.[0]).toBe(AuthGuard);
+  it('only "cloud" has guards: the signed-in pages and the entry pages that need the consent', () => {
+    expect(cloudRoutes()[0].canActivate).toHaveLength(1);
     expect(webServerRoutes()[0].canActivate ?? []).toEqual([]);
     const guarded = (routes: ReturnType<typeof cloudRoutes>): string[] =>
       routes.flatMap((r) => [
@@ -108,7 +111,7 @@ describe('web route tables', () => {
         ...guarded(r.children ?? []).map((c) => `${r.path}/${c}`),
       ]);
     expect(guarded(webServerRoutes())).toEqual([]);
-    expect(guarded(cloudRoutes())).toEqual(['app']);
+    expect(guarded(cloudRoutes())).toEqual(['app', '/login', '/register', '/recoverPassword', '/migrate']);
     expect(webRoutes('app')).toEqual(webServerRoutes());
   });
 

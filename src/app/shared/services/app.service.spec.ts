@@ -7,7 +7,7 @@ import { settings } from '../../environments/settings';
 import { CloudController } from '../../model/fleet/cloudController';
 import { Match, MatchAnswerEntry } from '../../model/fleet/match';
 import { Unit } from '../../model/unit/unit';
-import { AppService, MAPS_LOAD_TIMEOUT_MS } from './app.service';
+import { AppService, MAPS_LOAD_TIMEOUT_MS, MapsNotConfigured } from './app.service';
 import { PhoneBridgeService } from './phone-bridge.service';
 
 const MAPS = 'https://maps.test/api/js';
@@ -111,13 +111,13 @@ describe('AppService maps loader', () => {
     expect(error).toHaveBeenCalledWith('LOAD MAPS API failed: the maps script did not answer in time');
   });
 
-  it('without a key fails at once with a console line and requests nothing', async () => {
+  it('without a key says maps are not configured at once, requests nothing and logs no error', async () => {
     const { app, http, error } = setUp({ mapsKey: '' });
-    expect((await settle(app.loadMapsApi())).ok).toBe(false);
+    await expect(app.loadMapsApi()).rejects.toBeInstanceOf(MapsNotConfigured);
     app.set(100, 200);
     expect(mapsRequests(http).length).toBe(0);
     expect(app.mapsApiLoaded).toBe(-1);
-    expect(error).toHaveBeenCalledWith('LOAD MAPS API failed: no maps key is set, the maps script is not requested');
+    expect(error).not.toHaveBeenCalled();
   });
 });
 

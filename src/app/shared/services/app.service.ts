@@ -14,6 +14,14 @@ export const MAPS_LOAD_TIMEOUT_MS = 20_000;
 /** -1 not loaded, 0 loading, 1 loaded. */
 export type MapsApiState = -1 | 0 | 1;
 
+/** No maps key is set: a deployment's choice, not a failure, so the boxes say so and nothing is logged as an error. */
+export class MapsNotConfigured extends Error {
+  constructor() {
+    super('Maps are not configured');
+    this.name = 'MapsNotConfigured';
+  }
+}
+
 /**
  * What the phone screens share: the controller the compressor tabs show, the screen size, the push
  * token, and the one loader of the maps script (the web frame and the gateway dialogs use it too).
@@ -110,10 +118,7 @@ export class AppService {
     if (this.mapsState === 1) return Promise.resolve(true);
     if (this.mapsState === 0 && this.mapsLoad) return this.mapsLoad;
     const { mapsScriptUrl, mapsKey } = this.settings;
-    if (!mapsKey || !mapsScriptUrl) {
-      console.error('LOAD MAPS API failed: no maps key is set, the maps script is not requested');
-      return Promise.reject(new Error('No maps key is set'));
-    }
+    if (!mapsKey || !mapsScriptUrl) return Promise.reject(new MapsNotConfigured());
     this.mapsState = 0;
     const query = `libraries=places&key=${encodeURIComponent(mapsKey)}`;
     const url = mapsScriptUrl + (mapsScriptUrl.includes('?') ? '&' : '?') + query;

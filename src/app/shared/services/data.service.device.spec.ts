@@ -6,6 +6,7 @@ import { Router } from '@angular/router';
 import { ENVIRONMENT, SETTINGS } from '../../environments/environment-token';
 import { settings } from '../../environments/settings';
 import { at, endAcquisitionTest, identification, nextRequest, settleMicrotasks } from './testing/acquisition';
+import type { DeviceReach } from './acquisition/fleet';
 import { DataService } from './data.service';
 import { fleetUnderTest } from './testing/fleet';
 
@@ -287,5 +288,91 @@ describe('device acquisition on "webServer"', () => {
     expect(h.data.modBus).toEqual([]);
     await h.tick(dumpOf(T + 10, [device(1, T + 10, '02A0')]));
     expect(h.data.modBus.map((d) => d.unitType)).toEqual(['02A0']);
+  });
+});
+
+describe('a slow or silent plant device', () => {
+  /** The dump requests sent since the last look; the testing backend hands each out once. */
+  const open = (h: ReturnType<typeof setUp>) => h.http.match((r) => r.url.startsWith('devdata.json?'));
+  const reachOf = (h: ReturnType<typeof setUp>) => {
+    const seen: DeviceReach[] = [];
+    h.data.deviceReachUpdate.subscribe((r) => seen.push(r));
+    return seen;
+  };
+
+  it('a tick while a dump request is open sends nothing; one open for 60 s stops holding the polling back', async () => {
+    const h = setUp();
+    await h.serveFiles();
+    const first = await nextRequest(h.http, (r) => r.url.startsWith('devdata.json?'));
+    await vi.advanceTimersByTimeAsync(55000);
+    expect(open(h)).toEqual([]);
+    await vi.advanceTimersByTimeAsync(5000);
+    const both = [first, ...open(h)];
+    expect(both).toHaveLength(2);
+    // The late answer of the first comes after the second's: its older clock keeps it out.
+    both[1].flush(dumpOf(T + 60, [device(1, T + 58)]));
+    both[0].flush(dumpOf(T, [device(1, T)]));
+    await settleMicrotasks();
+    expect(h.data.globalData.currentTime).toBe(T + 60);
+    expect(h.data.modBus[0].delta).toBe(2);
+  });
+
+  it('an answer whose dump clock is older than the one in use is dropped, ages never go back', async () => {
+    const h = setUp();
+    await h.serveFiles();
+    await h.dump(dumpOf(T + 23, [device(1, T, '02A0', 11)]));
+    await h.tick(dumpOf(T + 18, [device(1, T + 17, '02A0', 12)]));
+    expect(h.data.modBus[0].delta).toBe(23);
+    expect(h.data.modBus[0].U!.statusInt).toBe(11);
+    expect(h.data.globalData.request).toBe(1);
+    // The same clock again is an answer of its own.
+    await h.tick(dumpOf(T + 23, [device(1, T + 20, '02A0', 12)]));
+    expect(h.data.modBus[0].U!.statusInt).toBe(12);
+  });
+
+  it('is not answering once two periods pass without a used dump, since the last one, until the next', async () => {
+    const h = setUp();
+    const seen = reachOf(h);
+    await h.serveFiles();
+    await h.dump(dumpOf(T, [device(1, T)]));
+    const lastAnswer = Date.now();
+    await vi.advanceTimersByTimeAsync(5000);
+    (await nextRequest(h.http, (r) => r.url.startsWith('devdata.json?'))).flush('x', { status: 500, statusText: 'E' });
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(seen.at(-1)).toEqual({ kind: 'answering' });
+    // The second request hangs; the notice does not wait for it.
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen.at(-1)).toEqual({ kind: 'silent', since: lastAnswer });
+    (await nextRequest(h.http, (r) => r.url.startsWith('devdata.json?'))).flush({ ...dumpOf(T + 10), error: true });
+    await settleMicrotasks();
+    expect(seen.at(-1)).toEqual({ kind: 'silent', since: lastAnswer });
+    await h.tick(dumpOf(T + 15, [device(1, T + 15)]));
+    expect(seen.at(-1)).toEqual({ kind: 'answering' });
+    expect(h.data.modBus[0].delta).toBe(0);
+    expect(seen.filter((r) => r.kind === 'silent')).toHaveLength(1);
+  });
+
+  it('a first load whose dump never comes is not answering since the polling began', async () => {
+    const h = setUp();
+    const seen = reachOf(h);
+    await h.serveFiles();
+    const began = Date.now();
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(seen.at(-1)).toEqual({ kind: 'silent', since: began });
+    expect(h.data.dataLoadedAndReady).toBe(false);
+    for (const r of open(h)) r.flush(dumpOf(T, [device(1, T)]));
+  });
+
+  it('definition files that cannot be read leave the device unreadable until a retry reads them', async () => {
+    const h = setUp();
+    const seen = reachOf(h);
+    await h.serveFiles({ 'alarms.json': null });
+    expect(seen.at(-1)).toEqual({ kind: 'unreadable' });
+    h.data.retryDeviceDefinitions();
+    expect(seen.at(-1)).toEqual({ kind: 'answering' });
+    await h.serveFiles();
+    await h.dump(dumpOf(T, [device(1, T)]));
+    expect(h.data.modBus).toHaveLength(1);
+    expect(seen.at(-1)).toEqual({ kind: 'answering' });
   });
 });

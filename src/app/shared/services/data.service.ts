@@ -20,7 +20,7 @@ import { URLpar } from '../util/URLpar';
 import { AuthService } from './auth.service';
 import { CloudAcquisition } from './acquisition/cloud-acquisition';
 import { DeviceAcquisition } from './acquisition/device-acquisition';
-import { Fleet } from './acquisition/fleet';
+import { DeviceReach, Fleet } from './acquisition/fleet';
 import type { AcquisitionPort } from './acquisition/port';
 import { joinUnitToResources } from './acquisition/unit-life';
 import { EnvService } from './env.service';
@@ -55,6 +55,8 @@ export class DataService {
   readonly matchRequestUpdate: Observable<readonly MatchRequest[]> = this.fleet.matchRequestUpdate;
   readonly parameterEndCmdWating: Observable<boolean> = this.fleet.parameterEndCmdWating;
   readonly forceChangeDect: Observable<boolean> = this.fleet.forceChangeDect;
+  /** "webServer": whether the plant device answers; a new subscriber gets the current state. */
+  readonly deviceReachUpdate: Observable<DeviceReach> = this.fleet.deviceReachUpdate;
 
   private readonly port: AcquisitionPort = {
     send: (r) => this.send(r),
@@ -254,6 +256,11 @@ export class DataService {
   startData(): void {
     if (this.envService.env !== 'cloud' || this.dataActive) return;
     void this.cloud.start();
+  }
+
+  /** "webServer": reads the definition files again after they could not be read. */
+  retryDeviceDefinitions(): void {
+    if (this.envService.env === 'webServer') void this.device.loadDefinitions();
   }
 
   /** Stops the acquisition and forgets the fleet; late answers of the old load are dropped. */

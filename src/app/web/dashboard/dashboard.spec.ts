@@ -231,9 +231,10 @@ describe('DashboardComponent on "cloud"', () => {
     click(cards()[0], 'Edit Web Gateway');
     await openedCount(3);
     expect(opened.map((o) => [o.component, o.options, o.instance['match']])).toEqual([
-      [TransponderInfoModalComponent, { size: 'lg', scrollable: false }, m],
-      [TransponderNoteModalComponent, { size: 'lg', scrollable: false }, m],
-      [TransponderEditModalComponent, { size: 'lg', scrollable: false }, m],
+      // Each dialog is named by its title.
+      [TransponderInfoModalComponent, { size: 'lg', scrollable: false, ariaLabelledBy: 'gateway-info-title' }, m],
+      [TransponderNoteModalComponent, { size: 'lg', scrollable: false, ariaLabelledBy: 'gateway-notes-title' }, m],
+      [TransponderEditModalComponent, { size: 'lg', scrollable: false, ariaLabelledBy: 'gateway-access-title' }, m],
     ]);
     await fixture.componentInstance.onEditTransponder(gatewayMatch({ level: 2 }));
     expect(opened).toHaveLength(3);
@@ -288,7 +289,7 @@ describe('DashboardComponent posts', () => {
     ends.push({ close: 'Europe/Paris' });
     click(cards()[0], 'Web Gateway time zone [Not set]');
     await openedCount(1);
-    expect(opened[0]).toMatchObject({ component: TransponderTzModalComponent, options: undefined });
+    expect(opened[0]).toMatchObject({ component: TransponderTzModalComponent, options: { ariaLabelledBy: 'gateway-tz-title' } });
     expect(opened[0].instance).toEqual({ match: m, matchLevel: 2 });
     await settle(redraw);
     const req = http.expectOne(DATA_BE + 'transponderNote');

@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { NgbModal, NgbModalRef, NgbTooltip } from '@ng-bootstrap/ng-bootstrap';
 
@@ -11,6 +11,7 @@ import { ModBusDevice } from '../../model/unit/modBusDevice';
 import { setName } from '../../shared/requests/controllers';
 import { setTz } from '../../shared/requests/gateways';
 import { FormRequest } from '../../shared/requests/request';
+import { StateLookPipe } from '../../shared/pipes/state-look.pipe';
 import { TimePassedPipe } from '../../shared/pipes/time-passed.pipe';
 import { DataService } from '../../shared/services/data.service';
 import { EnvService } from '../../shared/services/env.service';
@@ -41,7 +42,7 @@ function cloudDomain(address: string): string {
  */
 @Component({
   selector: 'app-dashboard',
-  imports: [NgTemplateOutlet, RouterLink, NgbTooltip, TimePassedPipe, WebIconComponent],
+  imports: [NgTemplateOutlet, RouterLink, NgbTooltip, StateLookPipe, TimePassedPipe, WebIconComponent],
   templateUrl: './dashboard.html',
   styleUrl: './dashboard.scss',
   // The polling cycles and the information dialog change the shared records in place: the page
@@ -59,6 +60,8 @@ export class DashboardComponent implements OnInit {
   private fetchingDialog = false;
 
   readonly loading = signal(true);
+  /** A plant device that does not answer its first load: a message, not a spinner for ever. */
+  protected readonly deviceReach = toSignal(this.dataService.deviceReachUpdate, { requireSync: true });
   env = '';
   /** The fleet's gateways, taken when it is ready. */
   gateways: readonly Match[] = [];

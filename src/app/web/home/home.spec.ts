@@ -110,3 +110,27 @@ describe('HomeComponent', () => {
     expect(fixture.componentInstance.mapsApiLoaded).toBe(1);
   });
 });
+
+describe('HomeComponent on a plant device', () => {
+  it('says the device is not answering since its last dump on every page, keeps the values greyed, and clears at the next answer', () => {
+    const { el, report } = openFrame('webServer');
+    const since = new Date(2027, 0, 1, 14, 5, 9).getTime();
+    report((f) => f.takeDeviceReach({ kind: 'silent', since }));
+    expect(el.querySelector('.device-notice')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+      'The plant device is not answering since Jan 1, 2027, 2:05:09 PM. The values shown are the last ones read.',
+    );
+    expect(el.querySelector('main')?.classList).toContain('old-values');
+    report((f) => f.takeDeviceReach({ kind: 'answering' }));
+    expect(el.querySelector('.device-notice')).toBeNull();
+    expect(el.querySelector('main')?.classList).not.toContain('old-values');
+  });
+
+  it('definition files that could not be read: a message and a retry that reads them again', () => {
+    const { el, data, report } = openFrame('webServer');
+    const retry = vi.spyOn(data, 'retryDeviceDefinitions').mockImplementation(() => undefined);
+    report((f) => f.takeDeviceReach({ kind: 'unreadable' }));
+    expect(el.querySelector('.device-notice')?.textContent).toContain("The plant device's definition files could not be read.");
+    (el.querySelector('.device-notice button') as HTMLButtonElement).click();
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+});

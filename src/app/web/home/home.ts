@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { DatePipe } from '@angular/common';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { RouterOutlet } from '@angular/router';
 
 import { FirstLoadingStatus } from '../../model/fleet/firstLoadingStatus';
 import { FirstLoadingComponent } from '../../shared/components/first-loading/first-loading';
+import { IN_MAIN_LANDMARK } from '../../shared/components/placeholder-page/placeholder-page';
 import { AppService, MapsApiState } from '../../shared/services/app.service';
 import { DataService } from '../../shared/services/data.service';
 import { EnvService } from '../../shared/services/env.service';
@@ -19,9 +21,10 @@ export function loadingShown(s: FirstLoadingStatus): boolean {
 /** The signed-in frame: top bar, side bar and the page area, which the first load covers. */
 @Component({
   selector: 'app-home',
-  imports: [RouterOutlet, FirstLoadingComponent, NavBarComponent, SideBarComponent],
+  imports: [DatePipe, RouterOutlet, FirstLoadingComponent, NavBarComponent, SideBarComponent],
   templateUrl: './home.html',
   styleUrl: './home.scss',
+  providers: [{ provide: IN_MAIN_LANDMARK, useValue: true }],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeComponent implements OnInit {
@@ -34,6 +37,8 @@ export class HomeComponent implements OnInit {
   // The load advances one record in place, so every report counts as a change.
   protected readonly firstLoadingStatus = signal(new FirstLoadingStatus(), { equal: () => false });
   readonly showLoading = signal(false);
+  /** "webServer": a silent device keeps its last values on every page, marked as old. */
+  protected readonly deviceReach = toSignal(this.dataService.deviceReachUpdate, { requireSync: true });
   /** A first start after a version change; nothing announces it yet, the fixed notes name an older release. */
   isOnNewVersion = false;
 
@@ -50,6 +55,10 @@ export class HomeComponent implements OnInit {
     }
     this.followFirstLoading();
     this.dataService.startData();
+  }
+
+  retryDevice(): void {
+    this.dataService.retryDeviceDefinitions();
   }
 
   acknowledgeNewVersion(): void {

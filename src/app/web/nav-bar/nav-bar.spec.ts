@@ -46,7 +46,7 @@ describe('NavBarComponent', () => {
     const { menuItems, logo, el } = openBar('webServer');
     expect(logo()).toBeNull();
     expect(menuItems()).toEqual(['V 1.5.31', 'ThirdPartyLicenses']);
-    expect(el.querySelector('[aria-label="Access requests"]')).toBeNull();
+    expect(el.querySelector('.requests-button')).toBeNull();
   });
 
   it('"cloud": the whole info menu with the signed-in user', () => {
@@ -92,11 +92,11 @@ describe('NavBarComponent', () => {
 
   it('the bell counts the pending access requests and hides on an empty list', () => {
     const { el, redraw } = openBar('cloud');
-    const bell = () => el.querySelector('[aria-label="Access requests"]');
+    const bell = () => el.querySelector('.requests-button');
     expect(bell()).toBeNull();
     fleetUnderTest().takeRequests(requests(3));
     redraw();
-    expect(textOf(bell())).toBe('3');
+    expect(textOf(bell())).toBe('3 access requests');
     expect(textOf(bell()?.parentElement?.querySelector('[ngbDropdownItem]') ?? null)).toBe(
       'You have 3 access requests to approve',
     );
@@ -126,6 +126,10 @@ describe('NavBarComponent', () => {
     const { fixture } = openBar('cloud');
     const open = vi.spyOn(TestBed.inject(NgbModal), 'open').mockReturnValue({} as never);
     await fixture.componentInstance.onReadChangeNotes();
-    expect(open).toHaveBeenCalledWith(ChangeNotesModalComponent, { size: 'lg', scrollable: true });
+    expect(open).toHaveBeenCalledWith(ChangeNotesModalComponent, {
+      size: 'lg',
+      scrollable: true,
+      ariaLabelledBy: 'change-notes-title',
+    });
   });
 });

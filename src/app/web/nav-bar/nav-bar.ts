@@ -64,7 +64,7 @@ export class NavBarComponent implements OnInit {
   async onReadChangeNotes(): Promise<void> {
     try {
       const { ChangeNotesModalComponent } = await import('../change-notes-modal/change-notes-modal');
-      this.modal.open(ChangeNotesModalComponent, { size: 'lg', scrollable: true });
+      this.modal.open(ChangeNotesModalComponent, { size: 'lg', scrollable: true, ariaLabelledBy: 'change-notes-title' });
     } catch (err) {
       console.error('The change notes could not be loaded', err);
     }

@@ -24,7 +24,7 @@ export class ConfirmModalComponent {
 
 /** Asks the question; true only for "YES" (a dismissal by backdrop or Escape counts as "NO"). */
 export function confirmRemoval(modal: NgbModal, question: RemovalQuestion): Promise<boolean> {
-  const ref = modal.open(ConfirmModalComponent);
+  const ref = modal.open(ConfirmModalComponent, { ariaLabelledBy: 'confirm-question' });
   Object.assign(ref.componentInstance as ConfirmModalComponent, question);
   return ref.result.then(
     (yes: unknown) => yes === true,

@@ -34,7 +34,7 @@ export class ControllerNameModalComponent implements OnInit {
  * with "Close click" or "Cross click".
  */
 export function openControllerNameModal(modal: NgbModal, controller: CloudController): NgbModalRef {
-  const ref = modal.open(ControllerNameModalComponent);
+  const ref = modal.open(ControllerNameModalComponent, { ariaLabelledBy: 'controller-name-title' });
   (ref.componentInstance as ControllerNameModalComponent).C = controller;
   return ref;
 }

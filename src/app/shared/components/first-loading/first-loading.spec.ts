@@ -34,7 +34,7 @@ describe('FirstLoadingComponent', () => {
     [5, 5, ' 5/5 ', '100%', false],
   ])('step %i of %i shows "%s" and a bar at %s (striped: %s)', (step, max, text, width, striped) => {
     const { el, bar, count } = render(status(step, max));
-    expect(el.querySelector('h2')?.textContent).toBe('Loading');
+    expect(el.querySelector('h1')?.textContent).toBe('Loading');
     expect(el.querySelector('.visually-hidden')?.textContent).toBe('Loading...');
     expect(count()).toBe(text);
     expect(bar().style.width).toBe(width);

@@ -12,7 +12,7 @@ import {
   viewChild,
 } from '@angular/core';
 
-import { AppService } from '../../services/app.service';
+import { AppService, MapsNotConfigured } from '../../services/app.service';
 import { LatLngLiteral, MapsListener, MapsMap, MapsMarker, mapsNamespace } from './maps-namespace';
 
 /** A terrain map with one draggable marker on `center`; says so plainly when the maps service is missing. */
@@ -23,6 +23,8 @@ import { LatLngLiteral, MapsListener, MapsMap, MapsMarker, mapsNamespace } from 
       <div class="map-unavailable alert alert-secondary mb-0" role="status">
         The map is unavailable: the maps service could not be loaded.
       </div>
+    } @else if (state() === 'notConfigured') {
+      <div class="map-unavailable alert alert-secondary mb-0" role="status">Maps are not configured</div>
     } @else {
       <div #canvas class="map-canvas" [class.map-loading]="state() === 'loading'"></div>
     }
@@ -41,7 +43,7 @@ export class GatewayMapComponent implements OnInit, OnDestroy {
   /** Where the user let go of the marker. */
   readonly markerDragEnd = output<LatLngLiteral>();
 
-  protected readonly state = signal<'loading' | 'ready' | 'unavailable'>('loading');
+  protected readonly state = signal<'loading' | 'ready' | 'unavailable' | 'notConfigured'>('loading');
   private map: MapsMap | undefined;
   private marker: MapsMarker | undefined;
   private dragListener: MapsListener | undefined;
@@ -60,6 +62,10 @@ export class GatewayMapComponent implements OnInit, OnDestroy {
     this.appService.loadMapsApi().then(
       () => this.draw(),
       (err: unknown) => {
+        if (err instanceof MapsNotConfigured) {
+          this.state.set('notConfigured');
+          return;
+        }
         console.error('Map unavailable', err instanceof Error ? err.message : err);
         this.state.set('unavailable');
       },

@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
-import { AppService } from '../../services/app.service';
+import { AppService, MapsNotConfigured } from '../../services/app.service';
 import { PhoneBridgeService } from '../../services/phone-bridge.service';
 import { MapsListener, MapsPlace, mapsNamespace } from '../gateway-map/maps-namespace';
 
@@ -42,6 +42,7 @@ export class GooglePlacesAutoSearchComponent implements OnInit {
 
   protected readonly apiLoaded = signal(false);
   protected readonly unavailable = signal(false);
+  protected readonly notConfigured = signal(false);
   private focused = false;
   private timers: ReturnType<typeof setTimeout>[] = [];
   private listener: MapsListener | undefined;
@@ -63,6 +64,10 @@ export class GooglePlacesAutoSearchComponent implements OnInit {
         this.testAndLoad();
       },
       (err: unknown) => {
+        if (err instanceof MapsNotConfigured) {
+          this.notConfigured.set(true);
+          return;
+        }
         console.error('Address search unavailable', err instanceof Error ? err.message : err);
         this.unavailable.set(true);
       },

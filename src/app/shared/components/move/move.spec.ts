@@ -38,7 +38,8 @@ describe('MoveComponent', () => {
     const v = render('webServer');
     const el: HTMLElement = v.fixture.nativeElement;
     expect(el.querySelector('.move-row .spinner-border[role="status"]')).not.toBeNull();
-    expect(el.textContent?.trim()).toBe('');
+    // The page's heading is for screen readers only.
+    expect(el.textContent?.trim()).toBe(el.querySelector('h1.visually-hidden')?.textContent);
   });
 
   it('on "cloud" opens the compressor page of the route\'s gateway 300 ms later, not before', async () => {

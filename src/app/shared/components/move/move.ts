@@ -26,7 +26,8 @@ export const PHONE_FORWARD = new InjectionToken<(url: string) => Promise<unknown
  */
 @Component({
   selector: 'app-move',
-  template: `<div class="move-row">
+  template: `<h1 class="visually-hidden">Compressor</h1>
+  <div class="move-row">
     <div class="spinner-border move-spinner text-secondary" role="status" aria-label="Loading"></div>
   </div>`,
   styles: `

@@ -37,9 +37,12 @@ function render<T>(component: Type<T>, legal = new FakeLegalService(), styleshee
   return { fixture, legal, el: fixture.nativeElement as HTMLElement };
 }
 
+/** What the view shows; its heading is for screen readers only. */
 const shown = (fixture: ComponentFixture<unknown>): string => {
   fixture.detectChanges();
-  return (fixture.nativeElement as HTMLElement).textContent?.trim() ?? '';
+  const el = fixture.nativeElement as HTMLElement;
+  const heading = el.querySelector(':scope > h1.visually-hidden')?.textContent ?? '';
+  return (el.textContent ?? '').replace(heading, '').trim();
 };
 
 const views: [string, Type<unknown>, string, string][] = [
@@ -47,7 +50,12 @@ const views: [string, Type<unknown>, string, string][] = [
   ['terms view', TermsAndConditionsComponent, 'Terms', 'Privacy policy'],
 ];
 
-describe.each(views)('%s', (_name, component, ownText, otherText) => {
+describe.each(views)('%s', (name, component, ownText, otherText) => {
+  it('names its page with a level-one heading for screen readers', () => {
+    const { el } = render(component);
+    expect(el.querySelector(':scope > h1.visually-hidden')?.textContent).toBe(name === 'privacy view' ? 'Privacy policy' : 'Terms and conditions');
+  });
+
   afterEach(() => document.getElementById('privacy-policy-stylesheet')?.remove());
 
   it('spins while the texts load, then shows only its own text as markup', () => {

@@ -171,6 +171,30 @@ describe('Sinottico2Component', () => {
     });
   });
 
+  it.each([
+    [0, 'pressure', 'P1 7.2 bar, set points 7.5 and 6.5 bar'],
+    [0, 'temperature', 'T1 21.5 °C'],
+    // As the tile draws them: the block-alarm line, then the drawn relay and input slots.
+    [0, 'state', 'Load. UNKNOW [decode fail]. Relay: 1 closed, 2 open, 3 closed, 4 open, 5 open, 6 open, 7 closed. Inputs: 1 on, 2 on, 3 off, 4 off, 5 off, 6 off'],
+    [6, 'pressure', 'P1 7.1 bar, P2 3.3 bar, set points 7.0 and 6.0 bar'],
+    [6, 'temperature', 'T1 80.2 °C, T2 45.0 °C'],
+    [6, 'current', 'Current TA 12.3 A, estimated power P 5.5 kW'],
+    [7, 'speed', 'Relative Speed 66%'],
+  ])('case %i: the %s tile reads its values aloud', (i, tile, label) => {
+    const svg = render(decodedUnit(SHOWN[i].unit)).tile(tile)!.querySelector('svg')!;
+    expect([svg.getAttribute('role'), svg.getAttribute('aria-label')]).toEqual(['img', label]);
+  });
+
+  it('the text alternatives follow a decode; the state text carries its class colour', () => {
+    const d = decodedDevice({ model: '0412', groups: { 4: s33(10, 0) } });
+    const v = render(d.U!);
+    expect(v.el.querySelector('.status .state-text')!.className).toBe('state-text state-text-blocked');
+    deliver(d, { 4: s33(9, 0, { 8: 65 }) });
+    v.fixture.detectChanges();
+    expect(v.el.querySelector('.status .state-text')!.className).toBe('state-text state-text-load');
+    expect(v.tile('pressure')!.querySelector('svg')!.getAttribute('aria-label')).toMatch(/^P1 6\.5 bar/);
+  });
+
   it('asks for the icon pictures under assets/newIcons/ by their file names', () => {
     const v = render(decodedUnit(SHOWN[0].unit));
     expect([...v.el.querySelectorAll('.tile.temperature img')].map((i) => i.getAttribute('src'))).toEqual([

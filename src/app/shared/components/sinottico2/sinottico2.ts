@@ -16,7 +16,9 @@ import type { Unit } from '../../../model/unit/unit';
 import { Sinottico2IconName, Sinottico2IconsPipe } from '../../pipes/sinottico2-icons.pipe';
 import { TimePassedShortPipe } from '../../pipes/time-passed-short.pipe';
 import { Redraw } from '../../services/redraw';
+import { StateLookPipe } from '../../pipes/state-look.pipe';
 import { arcPath } from './arc-path';
+import { TileTexts, tileTexts } from './tile-texts';
 
 export interface IconEntry {
   iconName: Sinottico2IconName;
@@ -64,7 +66,7 @@ const RELAY_SLOTS = [0, 1, 2, 3, 4, 5, 6];
  */
 @Component({
   selector: 'app-sinottico2',
-  imports: [DecimalPipe, Sinottico2IconsPipe, TimePassedShortPipe],
+  imports: [DecimalPipe, Sinottico2IconsPipe, StateLookPipe, TimePassedShortPipe],
   templateUrl: './sinottico2.html',
   styleUrls: ['./metropolis.scss', './sinottico2.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -82,7 +84,9 @@ export class Sinottico2Component implements OnChanges {
   iconsSquare: IconEntry[][] = [[], [], []];
   onAlarm = false;
   /** The icon rows follow the decodes of the Unit bound now. */
-  private readonly unitRedraw = this.redraw.onUnit(this.changes, this.destroyRef, () => this.generateIcons());
+  private readonly unitRedraw = this.redraw.onUnit(this.changes, this.destroyRef, () => this.rebuild());
+  /** The tiles' text alternatives, rebuilt with the icon rows: their values change only at a decode. */
+  protected texts: TileTexts = tileTexts('', undefined, undefined);
 
   protected readonly relaySlots = RELAY_SLOTS;
   protected readonly arcs = {
@@ -103,7 +107,13 @@ export class Sinottico2Component implements OnChanges {
 
   ngOnChanges(changes: SimpleChanges): void {
     if (changes['U']) this.unitRedraw.follow(this.U);
+    this.rebuild();
+  }
+
+  private rebuild(): void {
     this.generateIcons();
+    const u = this.U;
+    if (u) this.texts = tileTexts(u.statusTxt, u.blockAlarmTxt, u.sinottico);
   }
 
   onClickOnFirst(): void {

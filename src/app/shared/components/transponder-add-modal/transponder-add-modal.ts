@@ -64,5 +64,5 @@ export class TransponderAddModalComponent {
 
 /** Opens the add dialog (large). Its result needs no reading. */
 export function openTransponderAddModal(modal: NgbModal, scrollable = false): NgbModalRef {
-  return modal.open(TransponderAddModalComponent, { size: 'lg', scrollable });
+  return modal.open(TransponderAddModalComponent, { size: 'lg', scrollable, ariaLabelledBy: 'add-gateway-title' });
 }

@@ -216,9 +216,10 @@ describe('TransponderEditModalComponent', () => {
     expect(cards).toHaveLength(4);
     expect(cards.map((c) => buttonByText(c, 'Edit') !== undefined)).toEqual([false, true, true, false]);
     expect(textOf(cards[1].querySelector('.text-truncate')!)).toBe('u502@plant.test Name502 Surname502');
-    expect(v.el.querySelector('.gateway-remove')!.textContent!.trim()).toBe('');
-    expect(v.el.querySelector('.compressor-remove')!.textContent!.trim()).toBe('');
-    expect([...v.el.querySelectorAll('th')].map((t) => t.textContent!.trim())).toEqual(['Add', 'Controller', '']);
+    // Icon only, named for screen readers.
+    expect(v.el.querySelector('.gateway-remove .visually-hidden')!.textContent).toBe('Remove');
+    expect(v.el.querySelector('.compressor-remove .visually-hidden')!.textContent).toBe('Remove');
+    expect([...v.el.querySelectorAll('th')].map((t) => t.textContent!.trim())).toEqual(['Add', 'Controller', 'Actions']);
   });
 
   it('a viewer who is not the owner sees the list without actions and no controller removal', async () => {

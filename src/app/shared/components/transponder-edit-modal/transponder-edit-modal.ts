@@ -159,7 +159,7 @@ function aclList(answer: unknown): AclEntry[] {
 
 /** Opens the access dialog (large; `scrollable` for the phone). Nothing to read from `result`. */
 export function openTransponderEditModal(modal: NgbModal, match: Match, scrollable = false): NgbModalRef {
-  const ref = modal.open(TransponderEditModalComponent, { size: 'lg', scrollable });
+  const ref = modal.open(TransponderEditModalComponent, { size: 'lg', scrollable, ariaLabelledBy: 'gateway-access-title' });
   (ref.componentInstance as TransponderEditModalComponent).match = match;
   return ref;
 }

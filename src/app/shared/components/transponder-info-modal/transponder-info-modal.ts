@@ -176,7 +176,7 @@ function positionOf(lat: number, lon: number): 'automatic' | 'manual' | 'mixed' 
 
 /** Opens the information dialog (large; `scrollable` for the phone). Nothing to read from `result`. */
 export function openTransponderInfoModal(modal: NgbModal, match: Match, scrollable = false): NgbModalRef {
-  const ref = modal.open(TransponderInfoModalComponent, { size: 'lg', scrollable });
+  const ref = modal.open(TransponderInfoModalComponent, { size: 'lg', scrollable, ariaLabelledBy: 'gateway-info-title' });
   (ref.componentInstance as TransponderInfoModalComponent).match = match;
   return ref;
 }

@@ -35,7 +35,7 @@ export class TransponderNoteModalComponent implements OnInit {
 
 /** Opens the gateway notes (large; `scrollable` for the phone). Nothing to read from `result`. */
 export function openTransponderNoteModal(modal: NgbModal, match: Match, scrollable = false): NgbModalRef {
-  const ref = modal.open(TransponderNoteModalComponent, { size: 'lg', scrollable });
+  const ref = modal.open(TransponderNoteModalComponent, { size: 'lg', scrollable, ariaLabelledBy: 'gateway-notes-title' });
   (ref.componentInstance as TransponderNoteModalComponent).match = match;
   return ref;
 }

@@ -66,7 +66,7 @@ export class TransponderTzModalComponent implements OnInit {
  * "Cross click" or "Close click".
  */
 export function openTransponderTzModal(modal: NgbModal, match: Match, matchLevel: number): NgbModalRef {
-  const ref = modal.open(TransponderTzModalComponent);
+  const ref = modal.open(TransponderTzModalComponent, { ariaLabelledBy: 'gateway-tz-title' });
   const dialog = ref.componentInstance as TransponderTzModalComponent;
   dialog.match = match;
   dialog.matchLevel = matchLevel;

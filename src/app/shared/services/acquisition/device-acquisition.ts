@@ -1,7 +1,8 @@
-import { Subscription, interval } from 'rxjs';
+import { Subscription, interval, timer } from 'rxjs';
 
 import { ModBusDevice } from '../../../model/unit/modBusDevice';
 import { ProductMapEntry } from '../../../model/fleet/productMapEntry';
+import { DATA_STALE_MS } from './cloud-acquisition';
 import { DEVICE_DEFINITION_FILES } from './definitions-filing';
 import type { DeviceClock, Fleet } from './fleet';
 import type { AcquisitionPort } from './port';
@@ -9,6 +10,8 @@ import { Delivery, UnitLife, byProductMap } from './unit-life';
 
 export const DEVICE_POLLING_MS = 5000;
 export const STATIC_DATA = 'assets/staticData/';
+/** No used dump for this long: the pages say the device is not answering. */
+export const DEVICE_SILENT_MS = 2 * DEVICE_POLLING_MS;
 
 /** The device's register dump. */
 export interface DeviceDump {
@@ -32,10 +35,15 @@ interface ProductMapRow {
 
 /**
  * The "webServer" side of `DataService`: the six static definition files one after the other,
- * then the device's dump at once and every 5000 ms.
+ * then the device's dump at once and every 5000 ms, one request at a time.
  */
 export class DeviceAcquisition {
   private polling: Subscription | undefined;
+  /** When the dump request still open was sent (browser clock, ms). */
+  private openSince: number | undefined;
+  /** Fires `DEVICE_SILENT_MS` after the last used dump (or the start). */
+  private silence: Subscription | undefined;
+  private lastAnswer = Date.now();
   private readonly life: UnitLife<ModBusDevice>;
 
   constructor(
@@ -57,6 +65,8 @@ export class DeviceAcquisition {
   stop(): void {
     this.polling?.unsubscribe();
     this.polling = undefined;
+    this.silence?.unsubscribe();
+    this.silence = undefined;
   }
 
   /** Forgets the devices it built, with the fleet's reset; the next dump builds them afresh. */
@@ -66,6 +76,13 @@ export class DeviceAcquisition {
 
   /** `getResources_forWebServer`: a file that cannot be read or is not a list ends the chain. */
   async loadDefinitions(): Promise<boolean> {
+    this.fleet.takeDeviceReach({ kind: 'answering' });
+    const loaded = await this.readDefinitions();
+    if (!loaded) this.fleet.takeDeviceReach({ kind: 'unreadable' });
+    return loaded;
+  }
+
+  private async readDefinitions(): Promise<boolean> {
     const map = await this.readList<ProductMapRow>('productmap.json');
     if (!map) return false;
     this.fleet.takeProductMap(
@@ -94,31 +111,47 @@ export class DeviceAcquisition {
   /** `startDataRecovery_forWebServer` */
   private startPolling(): void {
     if (this.polling) return;
+    this.lastAnswer = Date.now();
+    this.watchSilence();
     this.polling = interval(DEVICE_POLLING_MS).subscribe(() => void this.readDump());
     void this.readDump();
   }
 
-  /** `getData_forWebServer`: a failed read is dropped; the next tick asks again. */
+  /**
+   * `getData_forWebServer`: a failed read is dropped; the next tick asks again. A tick while a
+   * request is open sends nothing, so a slow device never has two; one open longer than
+   * `DATA_STALE_MS` stops holding the polling back.
+   */
   async readDump(): Promise<void> {
+    const sent = Date.now();
+    if (this.openSince !== undefined && sent - this.openSince < DATA_STALE_MS) return;
+    this.openSince = sent;
     let dump: DeviceDump;
     try {
-      dump = (await this.port.readDeviceFile(this.port.dumpAddress() + '?' + Date.now())) as DeviceDump;
+      dump = (await this.port.readDeviceFile(this.port.dumpAddress() + '?' + sent)) as DeviceDump;
     } catch {
       return;
+    } finally {
+      if (this.openSince === sent) this.openSince = undefined;
     }
     try {
-      this.useDump(dump);
+      if (this.useDump(dump)) this.answered();
     } catch (err) {
       console.error('Error geting data', err);
     }
   }
 
-  /** `manageDataJson_forWebServer` */
-  useDump(dump: DeviceDump | null): void {
-    if (!dump || dump.error !== false) return;
+  /**
+   * `manageDataJson_forWebServer`; false when the dump was not used. A dump whose clock is older than
+   * the one in use is a late answer: its values would take the ages back.
+   */
+  useDump(dump: DeviceDump | null): boolean {
+    if (!dump || dump.error !== false) return false;
     const f = this.fleet;
+    const clock = dump.system?.currentTime;
+    if (typeof clock === 'number' && clock < f.globalData.currentTime) return false;
     if (dump.system) f.takeDeviceClock(dump.system);
-    if (!Array.isArray(dump.devices)) return;
+    if (!Array.isArray(dump.devices)) return true;
     const now = f.globalData.currentTime;
     const byAdd = new Map(f.modBus.map((d) => [d.add, d]));
     const seen = new Set<ModBusDevice>();
@@ -144,5 +177,19 @@ export class DeviceAcquisition {
     f.markReady();
     // As after a cloud answer: ages and silent devices must redraw even when nothing decoded.
     f.cycleDone();
+    return true;
+  }
+
+  private answered(): void {
+    this.lastAnswer = Date.now();
+    this.fleet.takeDeviceReach({ kind: 'answering' });
+    this.watchSilence();
+  }
+
+  private watchSilence(): void {
+    this.silence?.unsubscribe();
+    this.silence = timer(DEVICE_SILENT_MS).subscribe(() =>
+      this.fleet.takeDeviceReach({ kind: 'silent', since: this.lastAnswer }),
+    );
   }
 }

@@ -30,6 +30,12 @@ export interface DeviceClock {
 }
 
 /**
+ * Whether the plant device answers: `silent` since the time (browser clock, ms) of its last used
+ * dump, or of the page's start when none came; `unreadable` when its definition files could not be read.
+ */
+export type DeviceReach = { kind: 'answering' } | { kind: 'silent'; since: number } | { kind: 'unreadable' };
+
+/**
  * The one writable record of the fleet. The loops and `DataService` change it through these
  * operations only; everyone else reads it through `DataService`.
  */
@@ -41,6 +47,7 @@ export class Fleet {
   private readonly matchRequestSubject = new BehaviorSubject<readonly MatchRequest[]>([]);
   private readonly parameterEndCmdWatingSubject = new Subject<boolean>();
   private readonly forceChangeDectSubject = new Subject<boolean>();
+  private readonly deviceReachSubject = new BehaviorSubject<DeviceReach>({ kind: 'answering' });
 
   readonly dataLoadedAndReadyUpdate: Observable<boolean> = this.dataLoadedAndReadySubject.asObservable();
   readonly firstLoadingStatusUpdate: Observable<FirstLoadingStatus> = this.firstLoadingStatusSubject.asObservable();
@@ -50,6 +57,8 @@ export class Fleet {
   readonly matchRequestUpdate: Observable<readonly MatchRequest[]> = this.matchRequestSubject.asObservable();
   readonly parameterEndCmdWating: Observable<boolean> = this.parameterEndCmdWatingSubject.asObservable();
   readonly forceChangeDect: Observable<boolean> = this.forceChangeDectSubject.asObservable();
+  /** A new subscriber gets the current state at once. */
+  readonly deviceReachUpdate: Observable<DeviceReach> = this.deviceReachSubject.asObservable();
 
   private _dataActive = false;
   private _matchs: Match[] = [];
@@ -270,6 +279,12 @@ export class Fleet {
     if (this._dataLoadedAndReady) return;
     this._dataLoadedAndReady = true;
     this.dataLoadedAndReadySubject.next(true);
+  }
+
+  /** Announced only when it changes, so views redraw once per change. */
+  takeDeviceReach(reach: DeviceReach): void {
+    if (JSON.stringify(reach) === JSON.stringify(this.deviceReachSubject.value)) return;
+    this.deviceReachSubject.next(reach);
   }
 
   /** The end of a polling answer (or a resume): ages and states move on every view. */
