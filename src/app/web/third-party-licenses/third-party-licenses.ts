@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 
+import { SETTINGS } from '../../environments/environment-token';
 import { HtmlPipe } from '../../shared/pipes/html.pipe';
 import { EnvService } from '../../shared/services/env.service';
 import { prepareLicenceText } from './licence-text';
@@ -26,7 +27,8 @@ export class ThirdPartyLicensesComponent implements OnInit {
   readonly version = inject(EnvService).version;
   readonly currentYear = String(new Date().getUTCFullYear());
   readonly data = signal('');
-  protected readonly notices = [{ holder: 'Zelmor', since: 2016 }];
+  /** The maker's ownership notices, the same deployment texts as the footer's. */
+  protected readonly notices = inject(SETTINGS).footer.copyrights;
 
   ngOnInit(): void {
     this.http
