@@ -15,7 +15,6 @@ import { FormRequest } from '../../shared/requests/request';
 import { AuthService } from '../../shared/services/auth.service';
 import { DataService } from '../../shared/services/data.service';
 import { startRefreshChain } from '../../shared/services/refresh-chain';
-import { WebIconComponent } from '../web-icon/web-icon';
 
 /**
  * The addresses the back end mails alarms and the weekly counters report to. Every answer, of the
@@ -23,7 +22,7 @@ import { WebIconComponent } from '../web-icon/web-icon';
  */
 @Component({
   selector: 'app-email-preferences',
-  imports: [ReactiveFormsModule, RouterLink, NgbTooltip, WebIconComponent],
+  imports: [ReactiveFormsModule, RouterLink, NgbTooltip],
   templateUrl: './email-preferences.html',
   styleUrl: './email-preferences.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
