@@ -94,7 +94,7 @@ describe('the session on the phone build', () => {
   const cases = [
     ['no token', '', true, '/mobileApp/home/menu/list', '/mobileApp/login', 'Login'],
     ['legal terms to accept again', TOKEN_11, false, '/login', '/mobileApp/legalUpdate', 'Legal update'],
-    ['an accepted token', TOKEN_11, true, '/login', '/mobileApp/home/menu/list', 'Gateways'],
+    ['an accepted token', TOKEN_11, true, '/login', '/mobileApp/home/menu/list', 'You have no Web Gateway associated with your account, add one.'],
   ];
   for (const [label, token, legalCheck, path, target, heading] of cases) {
     it(`${label}: ${path} ends on ${target}`, () =>
@@ -104,7 +104,8 @@ describe('the session on the phone build', () => {
         path,
         async (page) => {
           await ends(page, target);
-          await page.getByRole('heading', { name: heading }).waitFor();
+          // The gateway list of an account without gateways says so; the pages still to come name themselves.
+          await (target.endsWith('/list') ? page.getByText(heading) : page.getByRole('heading', { name: heading })).waitFor();
         },
         'app',
       ));

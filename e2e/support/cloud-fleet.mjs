@@ -262,20 +262,31 @@ function matchEntry(g) {
 }
 
 /**
- * Serves the "cloud" build over `fleet` and opens its dashboard (or `path`) signed in. The page's
+ * Serves the "cloud" build (or `build`) over `fleet` and opens its dashboard (or `path`) signed in
+ * (unless `signedIn` is false); `contextOptions` go to the browser context. The page's
  * errors and console lines are collected; `close` ends the page and the server.
  */
 export async function openCloudDashboard(
   browser,
   fleet,
-  { width = 1400, height = 900, timezoneId = 'Europe/Rome', path = '/app/dashboard' } = {},
+  {
+    width = 1400,
+    height = 900,
+    timezoneId = 'Europe/Rome',
+    path = '/app/dashboard',
+    build = 'cloud',
+    signedIn = true,
+    contextOptions = {},
+  } = {},
 ) {
-  const served = await serveBuild('cloud', fleet.backEnd);
-  const context = await browser.newContext({ viewport: { width, height }, timezoneId });
-  await context.addInitScript(
-    ([key, record]) => localStorage.setItem(key, record),
-    [PREFS_KEY, JSON.stringify({ durvane: true, version: '1.5.31', authToken: TOKEN, locale: 'it', savedUserInfo: USER })],
-  );
+  const served = await serveBuild(build, fleet.backEnd);
+  const context = await browser.newContext({ viewport: { width, height }, timezoneId, ...contextOptions });
+  if (signedIn) {
+    await context.addInitScript(
+      ([key, record]) => localStorage.setItem(key, record),
+      [PREFS_KEY, JSON.stringify({ durvane: true, version: '1.5.31', authToken: TOKEN, locale: 'it', savedUserInfo: USER })],
+    );
+  }
   // A signed-in user has agreed to the cookies before.
   await context.addCookies([{ name: 'zelmorweb.allowCookies', value: 'true', url: served.url }]);
   const errors = [];

@@ -36,6 +36,8 @@ export interface DeploymentSettings {
   cookiePolicyPage: string;
   /** The footer: the maker's identity line and the two copyright holders. */
   footer: FooterSettings;
+  /** The 20-character code that the back end demands with an account deletion; the same for every user. */
+  optOutCheck: string;
 }
 
 export interface FooterSettings {
@@ -76,6 +78,7 @@ export const settings: DeploymentSettings = {
       { holder: 'Zelmor Cloud', since: 2019, site: 'https://cloud.example.com' },
     ],
   },
+  optOutCheck: 'OPTOUT2024CONFIRMDEL',
 };
 
 /** The provider's address: a bare host is taken as https; none at all means beside the pages. */

@@ -1,47 +1,94 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoute as page } from '../shared/components/placeholder-page/placeholder-page';
 import { AuthGuard } from '../shared/services/auth.guard';
-import { MobileShellComponent } from './mobile-shell.component';
+import { AppControllerListComponent } from './app-controller-list/app-controller-list';
+import { AppHomeComponent } from './app-home/app-home';
+import { AppTestComponent } from './app-test/app-test';
+import { LockGuard } from './lock.guard';
+import { MenuComponent } from './menu/menu';
+import { MobileAppComponent } from './mobile-app/mobile-app';
+import { phonePage as page } from './phone-placeholder';
 
-const routes: Routes = [
+/** Every phone page lives under "mobileApp"; every address the table does not hold ends at the gateway list. */
+export const mobileRoutes: Routes = [
   {
-    path: '',
-    component: MobileShellComponent,
+    path: 'mobileApp',
+    component: MobileAppComponent,
     children: [
       {
-        path: 'mobileApp/home',
-        ...page('Home'),
+        path: 'home',
+        component: AppHomeComponent,
         canActivate: [AuthGuard],
         children: [
-          { path: 'menu/list', ...page('Gateways') },
+          {
+            path: 'menu',
+            component: MenuComponent,
+            children: [
+              { path: 'list', component: AppControllerListComponent },
+              { path: 'calendar', ...page('Maintenance calendar', 'menu') },
+              { path: 'alarms', ...page('Active alarms', 'menu') },
+              { path: 'pnPrefs', ...page('Notification preferences', 'menu') },
+              {
+                path: 'legal',
+                ...page('Legal', 'menu'),
+                children: [
+                  {
+                    path: 'privacyPolicy',
+                    loadComponent: () =>
+                      import('../shared/components/privacy-policy/privacy-policy').then((m) => m.PrivacyPolicyComponent),
+                  },
+                  {
+                    path: 'termsAndConditions',
+                    loadComponent: () =>
+                      import('../shared/components/terms-and-conditions/terms-and-conditions').then(
+                        (m) => m.TermsAndConditionsComponent,
+                      ),
+                  },
+                ],
+              },
+              { path: '**', redirectTo: 'list' },
+            ],
+          },
           {
             path: 'compressor/:transponder/:address',
-            ...page('Compressor'),
+            ...page('Compressor', 'back'),
             canActivate: [AuthGuard],
             children: [
-              { path: '', pathMatch: 'full', redirectTo: 'sinotticoAndCounters' },
-              { path: 'sinotticoAndCounters', ...page('Synoptic and counters') },
+              { path: 'sinotticoAndCounters', ...page('Synoptic and counters', 'inner') },
+              {
+                path: 'chart',
+                ...page('Chart', 'inner'),
+                canActivate: [LockGuard.canActivate],
+                canDeactivate: [LockGuard.canDeactivate],
+              },
+              { path: 'alarmsLog', ...page('Alarms', 'inner') },
+              { path: 'parameters', ...page('Parameters', 'inner') },
+              { path: 'timers', ...page('Timers', 'inner') },
               {
                 path: 'sinotticoAndCounters/move/:newAddress',
                 loadComponent: () => import('../shared/components/move/move').then((m) => m.MoveComponent),
               },
+              { path: '**', redirectTo: 'sinotticoAndCounters' },
             ],
           },
+          { path: '**', redirectTo: 'menu/list' },
         ],
       },
-      { path: 'mobileApp/login', ...page('Login') },
-      { path: 'mobileApp/legalUpdate', ...page('Legal update') },
-      { path: 'mobileApp/test', ...page('Test') },
-      { path: 'mobileApp/emailVerify/:token', ...page('E-mail verification') },
-      { path: '**', redirectTo: 'mobileApp/home/menu/list' },
+      { path: 'login', ...page('Login') },
+      { path: 'register', ...page('Registration') },
+      { path: 'emailVerify/:token', ...page('E-mail verification') },
+      { path: 'compEmailVerify/:token', ...page('E-mail verification') },
+      { path: 'legalUpdate', ...page('Legal update') },
+      { path: 'test', component: AppTestComponent },
+      { path: '**', redirectTo: 'home/menu/list' },
     ],
   },
+  { path: '**', redirectTo: '/mobileApp/home/menu/list' },
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [RouterModule.forChild(mobileRoutes)],
   exports: [RouterModule],
 })
 export class MobileAppRoutingModule {}

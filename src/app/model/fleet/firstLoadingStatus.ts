@@ -7,4 +7,6 @@ export class FirstLoadingStatus {
   step = 0;
   /** Definitions to fetch: products plus revisions. */
   max = 0;
+  /** A request of the load failed: it will not end by itself, only a new load can. */
+  failed = false;
 }

@@ -153,3 +153,8 @@ export function migrate(body: MigrateRequest, migrateToken: string): AccountJson
 export function looselyTrue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== 0 && value !== false && value !== '' && !Number.isNaN(value);
 }
+
+/** Deletes the signed-in account; `check` is the code the back end demands with it, the same for every user. */
+export function optOut(check: string): FormRequest<unknown> {
+  return { name: 'optOut', body: new URLpar().append('check', check) };
+}

@@ -1,7 +1,7 @@
 import { noteRequest } from './notes';
 import { FormRequest, JsonRequest, typedForm } from './request';
 
-/** The answer to adding a gateway ("createMatch"). */
+/** The answer to adding a gateway ("createMatch") or the demo gateway ("addDemo"). */
 export interface MatchAddReply {
   unknownTransponder: boolean;
   transponderAlreadyPresent: boolean;
@@ -36,6 +36,11 @@ export interface GeoAnswer {
 /** The code goes exactly as typed. A flag that the answer lacks counts as false. */
 export function createMatch(code: string): FormRequest<Partial<MatchAddReply>> {
   return typedForm('match', 'createMatch', [['code', code]]);
+}
+
+/** The demo gateway, added to the account as its owner; answered like "createMatch". */
+export function addDemo(): FormRequest<Partial<MatchAddReply>> {
+  return typedForm('match', 'addDemo');
 }
 
 export function getAllMatchForTransponder(idTransponder: number): FormRequest<AclEntry[]> {

@@ -2,7 +2,9 @@ import { DATA_BE, NEW_BE, setUpDialogBed } from '../components/testing/dialog-te
 import { chartSamples } from './charts';
 import { compCmd } from './commands';
 import { setName } from './controllers';
+import { optOut } from './account';
 import {
+  addDemo,
   changeMatchPermission,
   createMatch,
   deleteCompressor,
@@ -22,6 +24,8 @@ const GATEWAY: NoteTarget = { kind: 'transponder', idTransponder: 4321 };
 describe('request builders', () => {
   it.each<[string, FormRequest<unknown>, string, string]>([
     ['createMatch', createMatch('ab12CD34ef'), 'match', 'type=createMatch&code=ab12CD34ef'],
+    ['addDemo, the type alone', addDemo(), 'match', 'type=addDemo'],
+    ['optOut, the code alone', optOut('A1b2C3d4E5f6G7h8I9j0'), 'optOut', 'check=A1b2C3d4E5f6G7h8I9j0'],
     [
       'getAllMatchForTransponder',
       getAllMatchForTransponder(4321),

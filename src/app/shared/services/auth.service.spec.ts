@@ -320,5 +320,18 @@ describe('AuthService', () => {
       expect(stored(sessionStorage)).toMatchObject({ authToken: '', savedUserInfo: {} });
       expect(navigate.mock.calls).toEqual(calls);
     });
+
+    it.each([
+      ['cloud', true, [[['/login']]], 0],
+      ['app', true, [], 1],
+      ['app', false, [], 0],
+    ])('on %s with navigate %s: web login %j, phone session-lost signals %i', (build, navigateToo, calls, signals) => {
+      const { auth, navigate } = setUp({ build, local: { authToken: SESSION } });
+      let lost = 0;
+      auth.sessionLost.subscribe(() => lost++);
+      auth.deAuthenticate(navigateToo);
+      expect(navigate.mock.calls).toEqual(calls);
+      expect(lost).toBe(signals);
+    });
   });
 });

@@ -1,7 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
+import { Observable, Subject, firstValueFrom } from 'rxjs';
 
 import { UserInfo } from '../../model/fleet/userInfo';
 import * as account from '../requests/account';
@@ -38,6 +38,13 @@ export class AuthService {
   /** The session token; the empty text when signed out. */
   token: string = this.prefs.getAuthToken();
   us?: UserInfo;
+
+  private readonly sessionLostSubject = new Subject<void>();
+  /**
+   * On the phone, a session that the back end refused: the phone frame opens its login as the new
+   * root page, since a plain navigation would leave the signed-in pages on its page stack.
+   */
+  readonly sessionLost: Observable<void> = this.sessionLostSubject.asObservable();
 
   /** Never rejects: a failed check counts as no session. */
   async isAuthenticated(): Promise<AuthState> {
@@ -141,9 +148,12 @@ export class AuthService {
   deAuthenticate(navigate: boolean): void {
     this.token = '';
     this.prefs.deleteAuthInfo();
-    if (navigate) {
-      this.router.navigate(['/login']).catch((err: unknown) => console.error(err));
+    if (!navigate) return;
+    if (this.envService.onPhone) {
+      this.sessionLostSubject.next();
+      return;
     }
+    this.router.navigate(['/login']).catch((err: unknown) => console.error(err));
   }
 
   /** The sign-in requests read their answers here, past the envelope check of `DataService`. */

@@ -261,16 +261,32 @@ describe('cloud first load', () => {
     expect(h.http.match(() => true)).toEqual([]);
     expect(h.log.some((l) => l.includes('data'))).toBe(false);
     expect(h.errors).toHaveBeenCalledWith('Error geting data', expect.anything());
-    expect(progress.at(-1)).toMatchObject({ started: true, ended: false });
+    // The progress says the load failed, so the pages can offer to start again.
+    expect(progress.at(-1)).toMatchObject({ started: true, ended: false, failed: true });
     expect(h.data.dataActive).toBe(true);
   });
 
-  it('a "match" answer without product or revision lists goes no further', async () => {
+  it('a "match" answer without product or revision lists goes no further and counts as failed', async () => {
     const h = setUp();
     h.data.startData();
     await h.answerNext(DATA + 'match', ok({ matchs: [] }));
     await settleMicrotasks();
     expect(h.log).toEqual(['GET match']);
+    expect(h.data.firstLoadingStatus.failed).toBe(true);
+  });
+
+  it('a load that failed after a reset leaves the next load unmarked; one that ends is not failed', async () => {
+    const h = setUp();
+    h.data.startData();
+    const stale = await nextRequest(h.http, DATA + 'match');
+    h.data.resetAfterHashChange();
+    stale.flush({ auth: true, error: true });
+    await settleMicrotasks();
+    expect(h.data.firstLoadingStatus).toMatchObject({ started: true, failed: false });
+    await h.answerNext(DATA + 'match', ok({ products: [], revisions: [], matchs: [] }));
+    await h.answerNext(NBE + 'workLoadForCfs', ok({ data: [] }));
+    await h.poll(dataAnswer());
+    expect(h.data.firstLoadingStatus).toMatchObject({ ended: true, failed: false });
   });
 
   it.each([

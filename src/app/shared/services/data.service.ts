@@ -165,6 +165,11 @@ export class DataService {
     return this.cloud.pollingSubscription;
   }
 
+  /** The phone's gateway list orders the fleet's own list, so the other phone pages follow its order. */
+  orderGateways(compare: (a: Match, b: Match) => number): void {
+    this.fleet.orderGateways(compare);
+  }
+
   /** The gateway with that number. */
   matchAt(transponder: number): Match | undefined {
     return this.fleet.gatewayAt(transponder);

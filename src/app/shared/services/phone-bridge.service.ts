@@ -48,6 +48,7 @@ export class PhoneBridgeService {
   private readonly pushTokenSubject = new Subject<string>();
   private readonly pushReceivedSubject = new Subject<PushMessage>();
   private readonly pushTappedSubject = new Subject<PushMessage>();
+  private readonly pushRegistrationErrorSubject = new Subject<unknown>();
   private readonly keyboardShowSubject = new Subject<void>();
 
   readonly appUrlOpen: Observable<{ url: string }> = this.urlOpenSubject.asObservable();
@@ -56,6 +57,7 @@ export class PhoneBridgeService {
   readonly pushToken: Observable<string> = this.pushTokenSubject.asObservable();
   readonly pushReceived: Observable<PushMessage> = this.pushReceivedSubject.asObservable();
   readonly pushTapped: Observable<PushMessage> = this.pushTappedSubject.asObservable();
+  readonly pushRegistrationError: Observable<unknown> = this.pushRegistrationErrorSubject.asObservable();
   readonly keyboardShow: Observable<void> = this.keyboardShowSubject.asObservable();
 
   /** Fires the bridge's events as the native side would. */
@@ -66,6 +68,7 @@ export class PhoneBridgeService {
     pushToken: (token: string) => this.deliver(this.pushTokenSubject, token),
     pushReceived: (m: PushMessage) => this.deliver(this.pushReceivedSubject, m),
     pushTapped: (m: PushMessage) => this.deliver(this.pushTappedSubject, m),
+    pushRegistrationError: (err: unknown) => this.deliver(this.pushRegistrationErrorSubject, err),
     keyboardShow: () => this.deliver(this.keyboardShowSubject, undefined),
   };
 
@@ -89,6 +92,17 @@ export class PhoneBridgeService {
     if (status.receive !== 'granted') return false;
     await PushNotifications.register();
     return true;
+  }
+
+  /** The permission prompt's answer ("granted", "denied"...); a browser has no push to grant. */
+  async requestPushPermission(): Promise<string> {
+    if (!this.isNative) return 'denied';
+    return (await PushNotifications.requestPermissions()).receive;
+  }
+
+  /** Registration once permission is granted; the token arrives on `pushToken`, a failure on `pushRegistrationError`. */
+  async registerForPush(): Promise<void> {
+    if (this.isNative) await PushNotifications.register();
   }
 
   async unregisterPush(): Promise<void> {
@@ -128,6 +142,10 @@ export class PhoneBridgeService {
     on(App.addListener('pause', () => this.simulate.pause()), 'pause');
     on(App.addListener('resume', () => this.simulate.resume()), 'resume');
     on(PushNotifications.addListener('registration', (t) => this.simulate.pushToken(t.value)), 'push token');
+    on(
+      PushNotifications.addListener('registrationError', (e) => this.simulate.pushRegistrationError(e.error)),
+      'push registration errors',
+    );
     on(
       PushNotifications.addListener('pushNotificationReceived', (n) =>
         this.simulate.pushReceived({ title: n.title, body: n.body, data: n.data ?? {} }),

@@ -19,6 +19,7 @@ import { Redraw } from '../../shared/services/redraw';
 import { WebIconComponent } from '../web-icon/web-icon';
 import { LEVEL_ICONS, gatewayControls, migrationAdvice, staticMapAddress } from './dashboard-rules';
 import {
+  DialogOpener,
   openAccessDialog,
   openAddDialog,
   openInfoDialog,
@@ -56,8 +57,7 @@ export class DashboardComponent implements OnInit {
   private readonly envService = inject(EnvService);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly redraw = inject(Redraw);
-  /** A dialog's code is being fetched: a second click meanwhile must not open a second dialog. */
-  private fetchingDialog = false;
+  private readonly dialogs = new DialogOpener();
 
   readonly loading = signal(true);
   /** A plant device that does not answer its first load: a message, not a spinner for ever. */
@@ -122,23 +122,9 @@ export class DashboardComponent implements OnInit {
     await this.postAndReload(setName(transponder, c.add, typeof name === 'string' ? name : ''));
   }
 
-  /**
-   * Opens a dialog once its code is there and waits for its end: the closing value, or undefined
-   * when it was dismissed or could not be fetched. The page redraws then, for what the dialog wrote.
-   */
+  /** The page redraws when a dialog ends, for what the dialog wrote. */
   private async show(open: () => Promise<NgbModalRef>): Promise<unknown> {
-    if (this.fetchingDialog) return undefined;
-    this.fetchingDialog = true;
-    let ref: NgbModalRef;
-    try {
-      ref = await open();
-    } catch (err) {
-      console.error('The dialog could not be loaded', err);
-      return undefined;
-    } finally {
-      this.fetchingDialog = false;
-    }
-    const value = await resultOf(ref.result);
+    const value = await this.dialogs.show(open);
     this.changes.markForCheck();
     return value;
   }
@@ -164,12 +150,4 @@ export class DashboardComponent implements OnInit {
     }
     this.dataService.resetAfterHashChange();
   }
-}
-
-/** A dialog's closing value; undefined when it was dismissed. */
-function resultOf(result: Promise<unknown>): Promise<unknown> {
-  return result.then(
-    (value) => value,
-    () => undefined,
-  );
 }

@@ -2,6 +2,7 @@ import { NgbModal, NgbModalRef } from '@ng-bootstrap/ng-bootstrap';
 
 import type { CloudController } from '../../model/fleet/cloudController';
 import type { Match } from '../../model/fleet/match';
+import { nameDialogByTitle } from '../../shared/components/dialog-name/dialog-name';
 
 // The dashboard's dialogs are fetched with their first opening, not with the pages: most visits
 // open none, and their forms, maps layer and time-zone table would weigh on every first load.
@@ -12,15 +13,15 @@ export function openAddDialog(modal: NgbModal): Promise<NgbModalRef> {
   );
 }
 
-export function openInfoDialog(modal: NgbModal, m: Match): Promise<NgbModalRef> {
+export function openInfoDialog(modal: NgbModal, m: Match, scrollable = false): Promise<NgbModalRef> {
   return import('../../shared/components/transponder-info-modal/transponder-info-modal').then((d) =>
-    d.openTransponderInfoModal(modal, m),
+    d.openTransponderInfoModal(modal, m, scrollable),
   );
 }
 
-export function openNoteDialog(modal: NgbModal, m: Match): Promise<NgbModalRef> {
+export function openNoteDialog(modal: NgbModal, m: Match, scrollable = false): Promise<NgbModalRef> {
   return import('../../shared/components/transponder-note-modal/transponder-note-modal').then((d) =>
-    d.openTransponderNoteModal(modal, m),
+    d.openTransponderNoteModal(modal, m, scrollable),
   );
 }
 
@@ -30,9 +31,9 @@ export function openTzDialog(modal: NgbModal, m: Match, level: number): Promise<
   );
 }
 
-export function openAccessDialog(modal: NgbModal, m: Match): Promise<NgbModalRef> {
+export function openAccessDialog(modal: NgbModal, m: Match, scrollable = false): Promise<NgbModalRef> {
   return import('../../shared/components/transponder-edit-modal/transponder-edit-modal').then((d) =>
-    d.openTransponderEditModal(modal, m),
+    d.openTransponderEditModal(modal, m, scrollable),
   );
 }
 
@@ -40,4 +41,31 @@ export function openNameDialog(modal: NgbModal, c: CloudController): Promise<Ngb
   return import('../../shared/components/controller-name-modal/controller-name-modal').then((d) =>
     d.openControllerNameModal(modal, c),
   );
+}
+
+/**
+ * One dialog at a time for a page: opens it once its code is there and waits for its end, giving
+ * the closing value, or undefined when it was dismissed or could not be fetched. A second call
+ * while a dialog's code is being fetched opens nothing.
+ */
+export class DialogOpener {
+  private fetching = false;
+
+  async show(open: () => Promise<NgbModalRef>): Promise<unknown> {
+    if (this.fetching) return undefined;
+    this.fetching = true;
+    let ref: NgbModalRef;
+    try {
+      ref = nameDialogByTitle(await open());
+    } catch (err) {
+      console.error('The dialog could not be loaded', err);
+      return undefined;
+    } finally {
+      this.fetching = false;
+    }
+    return ref.result.then(
+      (value: unknown) => value,
+      () => undefined,
+    );
+  }
 }

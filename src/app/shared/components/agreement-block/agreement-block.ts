@@ -34,7 +34,7 @@ export class AgreementBlockComponent {
   protected readonly showsMessage = showsMessage;
 
   onZoom(dialog: TemplateRef<unknown>): void {
-    this.modal.open(dialog, { size: 'lg' }).result.catch(() => undefined);
+    this.modal.open(dialog, { size: 'lg', ariaLabelledBy: this.id + '-dialog-title' }).result.catch(() => undefined);
   }
 
   /** The switch gives true or false; until then the control holds the empty text. */

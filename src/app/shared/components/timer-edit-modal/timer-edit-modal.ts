@@ -119,7 +119,7 @@ export class TimerEditModalComponent implements OnInit {
 
 /** Opens the dialog; `result` fulfils with "save" after `dataToSave` is filled, and rejects with "Cross click". */
 export function openTimerEditModal(modal: NgbModal, timer: Timer, withSet: boolean, dataToSave: TimerDataToSave): NgbModalRef {
-  const ref = modal.open(TimerEditModalComponent);
+  const ref = modal.open(TimerEditModalComponent, { ariaLabelledBy: 'timer-edit-title' });
   const dialog = ref.componentInstance as TimerEditModalComponent;
   dialog.timer = timer;
   dialog.withSet = withSet;

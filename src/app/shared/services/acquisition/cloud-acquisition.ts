@@ -60,14 +60,19 @@ export class CloudAcquisition {
 
   /** `startDataRecovey_forCloud`; a fault while an answer is used ends the load as a failed request does. */
   async start(): Promise<void> {
+    const load = this.load + 1;
+    let ended = false;
     try {
-      await this.firstLoad();
+      ended = await this.firstLoad();
     } catch (err) {
       fail(err);
     }
+    // Only the current load reports; a reset or a newer load has its own progress.
+    if (!ended && load === this.load) this.fleet.firstLoadFailed();
   }
 
-  private async firstLoad(): Promise<void> {
+  /** False when a request failed or an answer was unusable; true when it ended or went stale. */
+  private async firstLoad(): Promise<boolean> {
     const load = ++this.load;
     this.fleet.beginLoad();
     let answer: MatchAnswer;
@@ -75,13 +80,14 @@ export class CloudAcquisition {
       answer = await this.port.send(match());
     } catch (err) {
       fail(err);
-      return;
+      return false;
     }
-    if (load !== this.load) return;
-    if (!Array.isArray(answer.products) || !Array.isArray(answer.revisions)) return;
+    if (load !== this.load) return true;
+    if (!Array.isArray(answer.products) || !Array.isArray(answer.revisions)) return false;
     this.fleet.takeMatchAnswer(answer);
-    if (!(await this.loadDefinitions(load))) return;
+    if (!(await this.loadDefinitions(load))) return load !== this.load;
     await this.closeFirstLoading(load);
+    return true;
   }
 
   /** Stops the timer and makes every open request of this load stale. */

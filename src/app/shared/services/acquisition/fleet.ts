@@ -183,6 +183,12 @@ export class Fleet {
     this.lookups = undefined;
   }
 
+  /** Puts the gateways in a new order, in place (a stable sort): every page that walks them sees it. */
+  orderGateways(compare: (a: Match, b: Match) => number): void {
+    this._matchs.sort(compare);
+    this.lookups = undefined;
+  }
+
   /** The productmap, with an empty definitions table for each of its products and revisions. */
   takeProductMap(rows: ProductMapEntry[]): void {
     this._productsMap = rows;
@@ -220,6 +226,12 @@ export class Fleet {
     this._firstLoadingStatus.ended = true;
     this.announceProgress();
     this.definitionsLoaded();
+  }
+
+  /** A request of the first load failed: the progress says so, so a page can offer to start again. */
+  firstLoadFailed(): void {
+    this._firstLoadingStatus.failed = true;
+    this.announceProgress();
   }
 
   /** The clock of an answer that carried one, in milliseconds. */

@@ -49,7 +49,7 @@ export class CookiesConfirmComponent implements OnInit {
   }
 
   onZoom(dialog: TemplateRef<unknown>): void {
-    this.modal.open(dialog, { size: 'lg' }).result.catch(() => undefined);
+    this.modal.open(dialog, { size: 'lg', ariaLabelledBy: 'cookies-policy-title' }).result.catch(() => undefined);
   }
 
   onAgree(): void {
