@@ -3,7 +3,8 @@ import { after, before, describe, it } from 'node:test';
 
 import { launch, screenshot } from './support/browser.mjs';
 import { CloudFleet, GATEWAYS, PREFS_KEY, TOKEN, until } from './support/cloud-fleet.mjs';
-import { PHONES, axeViolations, cutTexts, openPhoneApp, sidewaysOverflow, smallTargets } from './support/phone.mjs';
+import { violations } from './support/audit.mjs';
+import { PHONES, cutTexts, openPhoneApp, sidewaysOverflow, smallTargets } from './support/phone.mjs';
 
 let browser;
 before(async () => {
@@ -37,7 +38,7 @@ async function checkScreen(page, name, root = 'body') {
   assert.deepEqual(await sidewaysOverflow(page), [], `${name}: sideways scroll`);
   assert.deepEqual(await cutTexts(page), [], `${name}: text cut off`);
   assert.deepEqual(await smallTargets(page, root), [], `${name}: touch targets under 44 px`);
-  assert.deepEqual(await axeViolations(page), [], `${name}: accessibility`);
+  assert.deepEqual(await violations(page), [], `${name}: accessibility`);
 }
 
 async function search(page, text) {

@@ -74,12 +74,3 @@ export function cutTexts(page) {
     return out;
   });
 }
-
-const axePath = new URL('../../node_modules/axe-core/axe.min.js', import.meta.url).pathname;
-
-/** The accessibility audit's violations, as "rule: target" lines. */
-export async function axeViolations(page) {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
-  const result = await page.evaluate(() => window.axe.run(document, { resultTypes: ['violations'] }));
-  return result.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
-}

@@ -11,6 +11,13 @@ import { HomeComponent } from './home/home';
 // The table and the frame come with the main bundle; each page is fetched when first opened.
 const dashboardPage = () => import('./dashboard/dashboard').then((m) => m.DashboardComponent);
 const compressorPage = () => import('./compressor/compressor').then((m) => m.WebCompressorComponent);
+const countersPage = () => import('./counters/counters').then((m) => m.CountersComponent);
+const alarmsLogPage = () => import('./alarms/alarms-log').then((m) => m.WebAlarmsLogComponent);
+const alarmsActivePage = () => import('./alarms/alarms-active').then((m) => m.WebAlarmsActiveComponent);
+const overviewPage = () => import('./overview/overview').then((m) => m.OverviewComponent);
+const mapsPage = () => import('./maps/maps').then((m) => m.MapsComponent);
+const userGuidePage = () => import('./user-guide/user-guide').then((m) => m.UserGuideComponent);
+const pdfChooserPage = () => import('./user-guide/pdf-chooser').then((m) => m.PdfChooserComponent);
 const movePage = () => import('../shared/components/move/move').then((m) => m.MoveComponent);
 const privacyPage = () =>
   import('../shared/components/privacy-policy/privacy-policy').then((m) => m.PrivacyPolicyComponent);
@@ -62,12 +69,12 @@ export function cloudRoutes(): Routes {
       canActivate: signedInGuards,
       children: [
         { path: 'dashboard', loadComponent: dashboardPage },
-        { path: 'counters', ...page('Counters') },
-        { path: 'alarmsLog', ...page('Alarms log') },
-        { path: 'alarmsActive', ...page('Active alarms') },
-        { path: 'overview', ...page('Overview') },
-        { path: 'maps', ...page('Maps') },
-        { path: 'userGuide', ...page('User guide') },
+        { path: 'counters', loadComponent: countersPage },
+        { path: 'alarmsLog', loadComponent: alarmsLogPage },
+        { path: 'alarmsActive', loadComponent: alarmsActivePage },
+        { path: 'overview', loadComponent: overviewPage },
+        { path: 'maps', loadComponent: mapsPage },
+        { path: 'userGuide', loadComponent: userGuidePage },
         { path: 'compressor/:address', loadComponent: compressorPage },
         { path: 'compressor/:transponder/:address', loadComponent: compressorPage },
         { path: 'compressor/:transponder/:address/move/:newAddress', loadComponent: movePage },
@@ -101,7 +108,7 @@ export function cloudRoutes(): Routes {
       children: [
         { path: 'privacyPolicy', loadComponent: privacyPage },
         { path: 'termsAndConditions', loadComponent: termsPage },
-        { path: 'userGuide', ...page('User guide') },
+        { path: 'userGuide', loadComponent: pdfChooserPage },
         { path: 'legalUpdate', loadComponent: legalUpdatePage },
         BARE_FRAME,
       ],
@@ -121,10 +128,10 @@ export function webServerRoutes(): Routes {
       component: HomeComponent,
       children: [
         { path: 'dashboard', loadComponent: dashboardPage },
-        { path: 'counters', ...page('Counters') },
-        { path: 'alarmsLog', ...page('Alarms log') },
-        { path: 'alarmsActive', ...page('Active alarms') },
-        { path: 'overview', ...page('Overview') },
+        { path: 'counters', loadComponent: countersPage },
+        { path: 'alarmsLog', loadComponent: alarmsLogPage },
+        { path: 'alarmsActive', loadComponent: alarmsActivePage },
+        { path: 'overview', loadComponent: overviewPage },
         { path: 'compressor/:address', loadComponent: compressorPage },
         { path: 'test', loadComponent: testPage },
         // The info menu offers the licence notices on the device too.

@@ -7,7 +7,7 @@ import { settings } from '../../environments/settings';
 import { CloudController } from '../../model/fleet/cloudController';
 import { Match, MatchAnswerEntry } from '../../model/fleet/match';
 import { Unit } from '../../model/unit/unit';
-import { AppService, MAPS_LOAD_TIMEOUT_MS, MapsNotConfigured } from './app.service';
+import { AppService, MAPS_LOAD_TIMEOUT_MS, MapsNotConfiguredError, mapsUnavailableText } from './app.service';
 import { PhoneBridgeService } from './phone-bridge.service';
 
 const MAPS = 'https://maps.test/api/js';
@@ -111,13 +111,28 @@ describe('AppService maps loader', () => {
     expect(error).toHaveBeenCalledWith('LOAD MAPS API failed: the maps script did not answer in time');
   });
 
-  it('without a key says maps are not configured at once, requests nothing and logs no error', async () => {
+  it('without a key fails at once as "not configured", requests nothing and logs no error', async () => {
     const { app, http, error } = setUp({ mapsKey: '' });
-    await expect(app.loadMapsApi()).rejects.toBeInstanceOf(MapsNotConfigured);
+    const outcome = await settle(app.loadMapsApi());
+    expect(outcome.ok).toBe(false);
+    expect(outcome.value).toBeInstanceOf(MapsNotConfiguredError);
+    expect(mapsUnavailableText(outcome.value)).toBe('Maps are not configured');
     app.set(100, 200);
     expect(mapsRequests(http).length).toBe(0);
     expect(app.mapsApiLoaded).toBe(-1);
     expect(error).not.toHaveBeenCalled();
+  });
+
+  it('a maps namespace already on the page is used without a request, key or not', async () => {
+    const { app, http } = setUp({ mapsKey: '' });
+    (globalThis as { google?: unknown }).google = { maps: { Map: class {} } };
+    try {
+      expect(await app.loadMapsApi()).toBe(true);
+      expect(mapsRequests(http).length).toBe(0);
+      expect(app.mapsApiLoaded).toBe(1);
+    } finally {
+      delete (globalThis as { google?: unknown }).google;
+    }
   });
 });
 

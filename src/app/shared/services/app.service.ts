@@ -11,16 +11,28 @@ import { PhoneBridgeService } from './phone-bridge.service';
 /** A maps script that has not called back by then counts as failed, so no caller waits for ever. */
 export const MAPS_LOAD_TIMEOUT_MS = 20_000;
 
-/** -1 not loaded, 0 loading, 1 loaded. */
-export type MapsApiState = -1 | 0 | 1;
-
-/** No maps key is set: a deployment's choice, not a failure, so the boxes say so and nothing is logged as an error. */
-export class MapsNotConfigured extends Error {
+/** No maps key is set: the maps say so, and it is no error. */
+export class MapsNotConfiguredError extends Error {
   constructor() {
     super('Maps are not configured');
-    this.name = 'MapsNotConfigured';
+    this.name = 'MapsNotConfiguredError';
   }
 }
+
+/** What a map box says when the loader gives up. */
+export function mapsUnavailableText(err: unknown, what = 'The map'): string {
+  return err instanceof MapsNotConfiguredError
+    ? 'Maps are not configured'
+    : `${what} is unavailable: the maps service could not be loaded.`;
+}
+
+/** The maps script's namespace is on the page (loaded by us, by the deployment's own page, or a test's stand-in). */
+function mapsNamespacePresent(): boolean {
+  return typeof (globalThis as { google?: { maps?: { Map?: unknown } } }).google?.maps?.Map === 'function';
+}
+
+/** -1 not loaded, 0 loading, 1 loaded. */
+export type MapsApiState = -1 | 0 | 1;
 
 /**
  * What the phone screens share: the controller the compressor tabs show, the screen size, the push
@@ -117,8 +129,13 @@ export class AppService {
     console.log('LOAD MAPS API ' + this.mapsState);
     if (this.mapsState === 1) return Promise.resolve(true);
     if (this.mapsState === 0 && this.mapsLoad) return this.mapsLoad;
+    if (mapsNamespacePresent()) {
+      this.mapsState = 1;
+      return Promise.resolve(true);
+    }
     const { mapsScriptUrl, mapsKey } = this.settings;
-    if (!mapsKey || !mapsScriptUrl) return Promise.reject(new MapsNotConfigured());
+    // A deployment without maps: the boxes say so; nothing failed.
+    if (!mapsKey || !mapsScriptUrl) return Promise.reject(new MapsNotConfiguredError());
     this.mapsState = 0;
     const query = `libraries=places&key=${encodeURIComponent(mapsKey)}`;
     const url = mapsScriptUrl + (mapsScriptUrl.includes('?') ? '&' : '?') + query;

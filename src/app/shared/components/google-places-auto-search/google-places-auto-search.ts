@@ -1,3 +1,4 @@
+/// <reference types="google.maps" />
 import {
   ChangeDetectionStrategy,
   Component,
@@ -12,9 +13,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 
-import { AppService, MapsNotConfigured } from '../../services/app.service';
+import { AppService, MapsNotConfiguredError, mapsUnavailableText } from '../../services/app.service';
 import { PhoneBridgeService } from '../../services/phone-bridge.service';
-import { MapsListener, MapsPlace, mapsNamespace } from '../gateway-map/maps-namespace';
 
 /** A place picked from the address suggestions. */
 export interface PlaceAddress {
@@ -42,10 +42,10 @@ export class GooglePlacesAutoSearchComponent implements OnInit {
 
   protected readonly apiLoaded = signal(false);
   protected readonly unavailable = signal(false);
-  protected readonly notConfigured = signal(false);
+  protected unavailableText = mapsUnavailableText(undefined, 'The address search');
   private focused = false;
   private timers: ReturnType<typeof setTimeout>[] = [];
-  private listener: MapsListener | undefined;
+  private listener: google.maps.MapsEventListener | undefined;
 
   constructor() {
     inject(PhoneBridgeService)
@@ -64,11 +64,8 @@ export class GooglePlacesAutoSearchComponent implements OnInit {
         this.testAndLoad();
       },
       (err: unknown) => {
-        if (err instanceof MapsNotConfigured) {
-          this.notConfigured.set(true);
-          return;
-        }
-        console.error('Address search unavailable', err instanceof Error ? err.message : err);
+        if (!(err instanceof MapsNotConfiguredError)) console.error('Address search unavailable', err instanceof Error ? err.message : err);
+        this.unavailableText = mapsUnavailableText(err, 'The address search');
         this.unavailable.set(true);
       },
     );
@@ -82,7 +79,7 @@ export class GooglePlacesAutoSearchComponent implements OnInit {
   }
 
   private getPlaceAutocomplete(el: HTMLInputElement): void {
-    const places = mapsNamespace()?.places;
+    const places = typeof google === 'undefined' ? undefined : google.maps?.places;
     if (!places) {
       this.unavailable.set(true);
       return;
@@ -91,7 +88,7 @@ export class GooglePlacesAutoSearchComponent implements OnInit {
     this.listener = autocomplete.addListener('place_changed', () => this.invokeEvent(autocomplete.getPlace()));
   }
 
-  private invokeEvent(place: MapsPlace): void {
+  private invokeEvent(place: google.maps.places.PlaceResult): void {
     const at = place.geometry?.location;
     // Text confirmed without picking a suggestion has no location.
     if (!at) return;

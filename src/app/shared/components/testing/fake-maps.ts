@@ -1,4 +1,9 @@
-import { LatLngLiteral, MapsPlace } from '../gateway-map/maps-namespace';
+import { LatLngLiteral } from '../gateway-map/gateway-map';
+
+interface MapsPlace {
+  formatted_address?: string;
+  geometry?: { location?: { lat(): number; lng(): number } };
+}
 
 // A stand-in for the maps service's namespace: records what the dialogs build and lets a test
 // drag the marker or pick a place.
@@ -21,6 +26,15 @@ export class FakeMaps {
       setCenter(p: LatLngLiteral) {
         fake.maps[this.index].centers.push(p);
       }
+      setOptions() {
+        return undefined;
+      }
+      setZoom() {
+        return undefined;
+      }
+      addListener() {
+        return { remove: () => undefined };
+      }
     },
     Marker: class {
       index: number;
@@ -35,6 +49,12 @@ export class FakeMaps {
         return undefined;
       }
       setMap() {
+        return undefined;
+      }
+      setOptions() {
+        return undefined;
+      }
+      setTitle() {
         return undefined;
       }
       addListener(_event: string, handler: (e: unknown) => void) {

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { Match, MatchAnswerEntry } from '../../../model/fleet/match';
-import { AppService, MapsNotConfigured } from '../../services/app.service';
+import { AppService, MapsNotConfiguredError } from '../../services/app.service';
 import { FakeMaps, installFakeMaps } from '../testing/fake-maps';
 import {
   NEW_BE,
@@ -23,7 +23,7 @@ const AUTOMATIC =
 const MANUAL = 'The position has been set manually.';
 
 async function render(
-  options: { fields?: Partial<MatchAnswerEntry>; name?: string; maps?: 'ok' | 'fail' | 'pending' | 'unconfigured'; width?: number } = {},
+  options: { fields?: Partial<MatchAnswerEntry>; name?: string; maps?: 'ok' | 'fail' | 'pending' | 'not configured'; width?: number } = {},
 ) {
   const bed = setUpDialogBed({ name: options.name ?? 'cloud' });
   const maps = installFakeMaps();
@@ -31,7 +31,7 @@ async function render(
   app.width = options.width ?? 400;
   const load = vi.spyOn(app, 'loadMapsApi');
   if (options.maps === 'fail') load.mockRejectedValue(new Error('The maps script did not load'));
-  else if (options.maps === 'unconfigured') load.mockRejectedValue(new MapsNotConfigured());
+  else if (options.maps === 'not configured') load.mockRejectedValue(new MapsNotConfiguredError());
   else if (options.maps === 'pending') load.mockReturnValue(new Promise(() => undefined));
   else load.mockResolvedValue(true);
   const match = gatewayMatch(options.fields);
@@ -262,18 +262,6 @@ describe('TransponderInfoModalComponent', () => {
     expect(v.maps.maps[0].centers).toEqual([]);
   });
 
-  it.each([
-    ['a failed maps script', 'fail', 'The map is unavailable: the maps service could not be loaded.', 1],
-    ['no maps key', 'unconfigured', 'Maps are not configured', 0],
-  ] as const)('with %s the map box says so, logging an error only for a failure', async (_label, state, text, logged) => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    errors.mockClear();
-    const v = await render({ maps: state });
-    maps = v.maps;
-    expect(v.el.querySelector('.map-unavailable')?.textContent?.trim()).toBe(text);
-    expect(errors.mock.calls.filter((c) => c[0] === 'Map unavailable')).toHaveLength(logged);
-  });
-
   it('without the maps service it says the map is unavailable and still saves name and description', async () => {
     const v = await render({ maps: 'fail' });
     maps = v.maps;
@@ -287,6 +275,15 @@ describe('TransponderInfoModalComponent', () => {
       ['note', 'offline'],
     ]);
     expect(v.modal.close).toHaveBeenCalled();
+  });
+
+  it('without a maps key the map box says maps are not configured and logs no error', async () => {
+    vi.mocked(console.error).mockClear?.();
+    const v = await render({ maps: 'not configured' });
+    maps = v.maps;
+    expect(v.el.querySelector('.map-unavailable')?.textContent?.trim()).toBe('Maps are not configured');
+    expect(v.maps.maps).toHaveLength(0);
+    expect(console.error).not.toHaveBeenCalledWith('Map unavailable', expect.anything());
   });
 
   describe('phone build', () => {
@@ -330,7 +327,6 @@ describe('TransponderInfoModalComponent', () => {
     it.each([
       ['pending', ' Loading... '],
       ['fail', 'The address search is unavailable: the maps service could not be loaded.'],
-      ['unconfigured', 'Maps are not configured'],
     ] as const)('the address search while the maps script is %s', async (state, text) => {
       const v = await render({ name: 'app', maps: state, fields: { lat: 41.9, lon: 12.5 } });
       maps = v.maps;

@@ -9,8 +9,7 @@ import { MatchEdit, editMatch, editTransponderAddressGeo, mapImg } from '../../r
 import { AppService } from '../../services/app.service';
 import { DataService } from '../../services/data.service';
 import { EnvService } from '../../services/env.service';
-import { GatewayMapComponent } from '../gateway-map/gateway-map';
-import { LatLngLiteral } from '../gateway-map/maps-namespace';
+import { GatewayMapComponent, LatLngLiteral } from '../gateway-map/gateway-map';
 import { GooglePlacesAutoSearchComponent, PlaceAddress } from '../google-places-auto-search/google-places-auto-search';
 
 const LEVEL_TEXTS: Record<number, { text: string; style: string } | undefined> = {
