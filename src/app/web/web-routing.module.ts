@@ -1,7 +1,6 @@
 import { NgModule, inject } from '@angular/core';
 import { CanActivateFn, ROUTES, Route, RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoute as page } from '../shared/components/placeholder-page/placeholder-page';
 import { AuthGuard } from '../shared/services/auth.guard';
 import { EnvService } from '../shared/services/env.service';
 import { afterConsent, cookiesGuard } from './account/cookies/cookies.service';
