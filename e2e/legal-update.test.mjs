@@ -105,7 +105,7 @@ describe('new legal terms on "cloud"', () => {
       const { fleet } = fleetWithNewTerms();
       const opened = await openCloudDashboard(browser, fleet, { width, path: '/legal/privacyPolicy' });
       try {
-        await opened.page.getByRole('heading', { name: 'Privacy' }).waitFor();
+        await opened.page.getByRole('heading', { name: 'Privacy', exact: true }).waitFor();
         assert.equal(await opened.page.locator('.breadcrumb-item.active').innerText(), 'Privacy policy');
         assert.equal(await opened.page.getByRole('img', { name: 'ZelmorCloud' }).count(), 1);
         assert.deepEqual(await axeViolations(opened.page, 'app-legal'), []);

@@ -79,7 +79,7 @@ describe('e-mail notification addresses on "cloud"', () => {
         const added = page.locator('tbody tr', { hasText: 'night@plant.test' });
         await added.waitFor();
         assert.match(await added.innerText(), /Additional email\s+Not yet/);
-        assert.equal(await page.getByLabel('Additional email').inputValue(), '');
+        await until(async () => (await page.getByLabel('Additional email').inputValue()) === '');
         const post = fleet.backEnd.named('email').find((r) => r.method === 'POST');
         assert.deepEqual(fields(post), [['type', 'addAddress'], ['mail', 'night@plant.test']]);
 
@@ -87,7 +87,7 @@ describe('e-mail notification addresses on "cloud"', () => {
         await added.waitFor({ state: 'detached' });
         const del = fleet.backEnd.named('email').filter((r) => r.method === 'POST').at(-1);
         assert.deepEqual(fields(del), [['type', 'deleteAddress'], ['id', '3']]);
-        assert.equal(await page.locator('tbody tr').count(), 2);
+        await until(async () => (await page.locator('tbody tr').count()) === 2);
       },
     );
   });
