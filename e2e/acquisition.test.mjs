@@ -56,10 +56,10 @@ describe('device acquisition in the "webServer" build', () => {
         assert.ok(gap > 4000 && gap < 6500, `dumps about 5 s apart, got ${gap} ms`);
       }
 
-      // Every controller of the sample joined its definitions ("product revision" per device).
-      const joins = consoleLines.filter((l) => /^\d+ \d+$/.test(l));
-      assert.equal(joins.length, sample.devices.length);
-      // ...and shows decoded: its bus address, its product name and a state text.
+      // The production build writes no line per device ("product revision"): on a large plant they
+      // cost close to a second of the first load.
+      assert.deepEqual(consoleLines.filter((l) => /^\d+ \d+$/.test(l)), []);
+      // Every controller of the sample joined its definitions and shows decoded: its bus address, its product name and a state text.
       const rows = await page.$$eval('table.controllers tbody tr', (trs) =>
         trs.map((tr) => [...tr.querySelectorAll('td')].slice(0, 4).map((td) => td.textContent.trim())),
       );

@@ -99,9 +99,20 @@ describe('the content security policy of the production builds', () => {
             }
           }));
         });
-        assert.deepEqual(refused, { markup: true, outsideScript: true, ownScript: false });
-        await until(() => errors.length === 2);
-        assert.deepEqual(errors.map((e) => /require-trusted-types-for/.test(e.message)), [true, true]);
+        // The phone's toolkit writes its icons as markup text: there it passes, through the sanitiser.
+        const markupRefused = build !== 'app';
+        assert.deepEqual(refused, { markup: markupRefused, outsideScript: true, ownScript: false });
+        if (!markupRefused) {
+          const cleaned = await page.evaluate(() => {
+            const div = document.createElement('div');
+            div.innerHTML = '<img src="x.png" onerror="window.__ran = 1">';
+            return div.innerHTML;
+          });
+          assert.doesNotMatch(cleaned, /onerror/);
+        }
+        const blocked = markupRefused ? 2 : 1;
+        await until(() => errors.length === blocked);
+        assert.deepEqual(errors.map((e) => /require-trusted-types-for/.test(e.message)), Array(blocked).fill(true));
       } finally {
         await context.close();
         await served.close();

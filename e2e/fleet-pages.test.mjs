@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import { violations } from './support/audit.mjs';
 import { launch, openPage, screenshot } from './support/browser.mjs';
 import { CloudFleet, GATEWAYS, openCloudDashboard, sample, until } from './support/cloud-fleet.mjs';
 import { installMapsStub } from './support/maps-stub.mjs';
 import { serveBuild } from './support/server.mjs';
 
-const root = new URL('..', import.meta.url).pathname;
 const dump = sample('devdata');
 
 let browser;
@@ -23,13 +22,6 @@ async function fromSideBar(page, label) {
   const menu = page.getByRole('button', { name: 'Menu' });
   if (await menu.isVisible()) await menu.click();
   await page.getByRole('link', { name: label, exact: true }).click();
-}
-
-/** The accessibility audit of the page's own element; the frame is audited elsewhere. */
-async function audit(page, selector) {
-  await page.addScriptTag({ path: join(root, 'node_modules/axe-core/axe.min.js') });
-  const result = await page.evaluate((s) => window.axe.run(s), selector);
-  return result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 /** True when the page scrolls sideways. */
@@ -130,7 +122,7 @@ describe('fleet pages of the plant device ("webServer" build, sample plant)', ()
           await page.waitForTimeout(300);
           await p.check(page, width);
           await screenshot(page, `fleet-webServer-${p.host.slice(4)}-${width}`);
-          assert.deepEqual(await audit(page, p.host), [], `${p.label} passes the accessibility audit`);
+          assert.deepEqual(await violations(page, p.host), [], `${p.label} passes the accessibility audit`);
           if (width === 390) {
             assert.ok(await fitsPhone(page), `${p.label} fits 360 px`);
             await page.setViewportSize({ width, height: 900 });
@@ -206,7 +198,7 @@ describe('fleet pages of a cloud user ("cloud" build, fake back end)', () => {
           if (host === 'app-alarms-active') assert.match(await cards.nth(0).innerText(), /High oil temperature/);
           await page.waitForTimeout(300);
           await screenshot(page, `fleet-cloud-${host.slice(4)}-${width}`);
-          assert.deepEqual(await audit(page, host), [], `${label} passes the accessibility audit`);
+          assert.deepEqual(await violations(page, host), [], `${label} passes the accessibility audit`);
           if (width === 390) {
             assert.ok(await fitsPhone(page), `${label} fits 360 px`);
             await page.setViewportSize({ width, height: 900 });
@@ -264,7 +256,7 @@ describe('fleet pages of a cloud user ("cloud" build, fake back end)', () => {
         assert.match(await links.nth(1).innerText(), /^<img src=x>Line A Orvex26S Standard$/);
         assert.equal(await info.locator('img').count(), 0);
         await screenshot(page, `fleet-cloud-maps-${width}`);
-        assert.deepEqual(await audit(page, 'app-maps'), []);
+        assert.deepEqual(await violations(page, 'app-maps'), []);
         if (width === 390) {
           assert.ok(await fitsPhone(page));
           await page.setViewportSize({ width, height: 900 });
@@ -319,7 +311,7 @@ describe('fleet pages of a cloud user ("cloud" build, fake back end)', () => {
           await chooser.getByRole('button', { name: 'Download' }).click();
           assert.equal((await download).suggestedFilename(), 'Zelmor_Cloud_Guida_Utente.pdf');
           await screenshot(page, `fleet-cloud-user-guide-${name}-it-${width}`);
-          assert.deepEqual(await audit(page, 'app-pdf-chooser'), []);
+          assert.deepEqual(await violations(page, 'app-pdf-chooser'), []);
           if (width === 390) assert.ok(await fitsPhone(page));
           assert.deepEqual(errors, []);
         } finally {

@@ -136,6 +136,9 @@ function host(match, nextData) {
     readDeviceFile: async () => {
       throw new Error('the bench reads no device file');
     },
+    readDeviceText: async () => {
+      throw new Error('the bench reads no device file');
+    },
     dumpAddress: () => '',
   };
   return { fleet, port };

@@ -149,6 +149,22 @@ function floor(devices) {
   return sum;
 }
 
+/** Reads every register of the cycle's deliveries once. */
+function deliveredFloor(d) {
+  let sum = 0;
+  for (const groups of d) {
+    for (const group of groups) {
+      const n = group.hex.length / 4;
+      for (let r = 1; r <= n; r++) sum += modBusUtil.getIntUnsigned(group.hex, r);
+    }
+  }
+  return sum;
+}
+
+/** The cycle's deliveries as the text of a back-end answer, one record per group. */
+const answerText = (devices, d) =>
+  JSON.stringify({ datas: d.flatMap((groups, i) => groups.map((g) => ({ idControllerFound: devices[i].c.idControllerFound, start: g.start, data: g.hex, checked: true, lastUpdate: 1010000 }))) });
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const sum = (xs) => xs.reduce((a, b) => a + b, 0);
 const time = (f) => {
@@ -203,8 +219,13 @@ for (const n of SIZES) {
   const first = time(() => firstDecode(devices));
   const { cycles, gcAll, gcOutside } = await runCycles(devices, 0);
   const floors = Array.from({ length: CYCLES }, () => time(() => floor(devices)));
+  const delivered = Array.from({ length: CYCLES }, (_, k) => deliveries(devices, CYCLES + k));
+  const deliveredFloors = delivered.map((d) => time(() => deliveredFloor(d)));
+  const texts = delivered.map((d) => answerText(devices, d));
+  const parses = texts.map((t) => time(() => JSON.parse(t)));
   const cycle = median(cycles);
   const fl = median(floors);
+  const dfl = median(deliveredFloors);
   rows.push({
     controllers: n,
     'first decode ms': first,
@@ -213,14 +234,18 @@ for (const n of SIZES) {
     'cycle ms (mean, all GC)': (sum(cycles) + gcOutside) / CYCLES,
     'GC ms / cycle': gcAll / CYCLES,
     'floor ms': fl,
+    'delivered floor ms': dfl,
+    'parse ms': median(parses),
     'first / floor': first / fl,
     'cycle / floor': cycle / fl,
+    'cycle / delivered floor': cycle / dfl,
   });
 }
 gcObserver.disconnect();
 
 const fmt = (v) => (typeof v === 'number' && !Number.isInteger(v) ? v.toFixed(v < 10 ? 2 : 1) : String(v));
 console.log(`Controller model bench, ${MODELS.length} model codes mixed, ${CYCLES} cycles each, Node ${process.version}`);
+console.log('References: first decode < 200 ms at 1,000 controllers; cycle / delivered floor <= 10.');
 console.table(rows.map((r) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, fmt(v)]))));
 
 // The whole cloud polling cycle: a "data" answer to decoded Units and freed command slots.

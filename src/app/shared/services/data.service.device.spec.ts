@@ -94,12 +94,13 @@ function setUp() {
       if (rows === null || !Array.isArray(rows)) return;
     }
   };
-  const dump = async (answer: object | null) => {
-    (await nextRequest(http, (r) => r.url.startsWith('devdata.json?'))).flush(answer);
+  /** The device sends its dump as text; a string is sent as it stands. */
+  const dump = async (answer: object | string | null) => {
+    (await nextRequest(http, (r) => r.url.startsWith('devdata.json?'))).flush(typeof answer === 'string' ? answer : JSON.stringify(answer));
     await settleMicrotasks();
   };
   /** The next tick's dump. */
-  const tick = async (answer: object | null) => {
+  const tick = async (answer: object | string | null) => {
     await vi.advanceTimersByTimeAsync(5000);
     await dump(answer);
   };
@@ -239,6 +240,39 @@ describe('device acquisition on "webServer"', () => {
     await h.tick(dumpOf(T + 55, [device(1, T + 54, '02A0', 12)]));
     expect(decodes).toBe(1);
     expect(u.statusInt).toBe(12);
+  });
+
+  it('a dump equal to the last one is neither parsed nor used; a reset forgets it', async () => {
+    const h = setUp();
+    await h.serveFiles();
+    const text = JSON.stringify(dumpOf(T, [device(1, T), device(2, T, '02A0', 11, 81)]));
+    await h.dump(text);
+    let redraws = 0;
+    h.data.forceChangeDect.subscribe(() => redraws++);
+    const parse = vi.spyOn(JSON, 'parse');
+    await h.tick(text);
+    expect(parse.mock.calls.filter(([t]) => t === text)).toEqual([]);
+    expect(redraws).toBe(0);
+    // A different dump is used again; a return to the earlier text is a late answer, parsed and dropped.
+    await h.tick(JSON.stringify(dumpOf(T + 5, [device(1, T + 5, '02A0', 12)])));
+    await h.tick(JSON.stringify(dumpOf(T + 10, [device(1, T + 10, '02A0', 12)])));
+    expect(redraws).toBe(2);
+    await h.tick(text);
+    expect(redraws).toBe(2);
+    expect(h.data.globalData.currentTime).toBe(T + 10);
+    h.data.resetAll();
+    await h.tick(text);
+    expect(h.data.modBus.map((d) => d.add)).toEqual([1, 2]);
+  });
+
+  it('a dump that is not JSON is dropped and the next one is used', async () => {
+    const h = setUp();
+    await h.serveFiles();
+    await h.dump('{"error": false, "devi');
+    expect(h.data.dataLoadedAndReady).toBe(false);
+    await h.tick(dumpOf(T, [device(1, T)]));
+    expect(h.data.modBus.map((d) => d.add)).toEqual([1]);
+    expect(h.errors).not.toHaveBeenCalled();
   });
 
   it('a device gone from the dump keeps its values while its age grows with the dump clock', async () => {

@@ -43,7 +43,7 @@ async function loadSamplePlant() {
     (await nextRequest(http, 'assets/staticData/' + file)).flush(rows);
     await settleMicrotasks();
   }
-  (await nextRequest(http, (r) => r.url.startsWith('assets/staticData/devdata.json?'))).flush(devdata);
+  (await nextRequest(http, (r) => r.url.startsWith('assets/staticData/devdata.json?'))).flush(JSON.stringify(devdata));
   await settleMicrotasks();
   return { data, errors };
 }

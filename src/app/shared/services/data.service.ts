@@ -62,6 +62,7 @@ export class DataService {
     send: (r) => this.send(r),
     resetAfterHashChange: () => this.resetAfterHashChange(),
     readDeviceFile: (address) => firstValueFrom(this.http.get<unknown>(address, { headers: DEVICE_HEADERS })),
+    readDeviceText: (address) => firstValueFrom(this.http.get(address, { headers: DEVICE_HEADERS, responseType: 'text' })),
     dumpAddress: () => this.envService.getUrl('devdata.json'),
   };
   private readonly cloud = new CloudAcquisition(this.fleet, this.port, this.envService.onPhone);

@@ -1,7 +1,7 @@
-import { NgTemplateOutlet } from '@angular/common';
+import { LocationStrategy, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { RouterLink } from '@angular/router';
+import { Router, RouterLink } from '@angular/router';
 import { NgbModal, NgbModalRef, NgbTooltip } from '@ng-bootstrap/ng-bootstrap';
 
 import { SETTINGS } from '../../environments/environment-token';
@@ -27,6 +27,8 @@ import {
   openNoteDialog,
   openTzDialog,
 } from './gateway-dialogs';
+
+const COMPRESSOR_PAGE = '/app/compressor';
 
 /** The host name of the cloud web pages, which the migration notice names. */
 function cloudDomain(address: string): string {
@@ -58,6 +60,7 @@ export class DashboardComponent implements OnInit {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly redraw = inject(Redraw);
   private readonly dialogs = new DialogOpener();
+  private readonly router = inject(Router);
 
   readonly loading = signal(true);
   /** A plant device that does not answer its first load: a message, not a spinner for ever. */
@@ -70,6 +73,13 @@ export class DashboardComponent implements OnInit {
   protected readonly advice = migrationAdvice;
   private readonly settings = inject(SETTINGS);
   protected readonly cloudDomain = cloudDomain(this.settings.cloudPagesAddress);
+  /**
+   * The compressor page's address as a link holds it. A plant may have a thousand rows: they take
+   * plain links and one navigation, not a router link each with its own work at every navigation.
+   */
+  protected readonly compressorPage = inject(LocationStrategy).prepareExternalUrl(
+    this.router.serializeUrl(this.router.createUrlTree([COMPRESSOR_PAGE])),
+  );
 
   /**
    * The device's controllers, read from `DataService` at each redraw: new devices join its list, and
@@ -90,6 +100,13 @@ export class DashboardComponent implements OnInit {
     }
     // Ages, states and new devices arrive in place with every polling cycle.
     this.redraw.onCycle(this.changes, this.destroyRef);
+  }
+
+  /** As a router link does: a plain click opens the page here, a click with a key or another button is the browser's. */
+  protected openCompressor(event: MouseEvent, ...path: number[]): void {
+    if (event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
+    event.preventDefault();
+    void this.router.navigate([COMPRESSOR_PAGE, ...path]);
   }
 
   async onAddTransponder(): Promise<void> {

@@ -1,3 +1,4 @@
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
@@ -40,6 +41,16 @@ describe('NavBarComponent', () => {
     const { el, redraw } = openBar('cloud');
     await settle(redraw);
     expect(textOf(el.querySelector('.clock'))).toBe('09:05:03');
+  });
+
+  it('the clock moves by itself, without a redraw of the page', async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2027, 0, 1, 9, 5, 3));
+    const { el, fixture } = openBar('webServer');
+    const check = vi.spyOn(fixture.componentRef.injector.get(ApplicationRef), 'tick');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(textOf(el.querySelector('.clock'))).toBe('09:05:05');
+    expect(check).not.toHaveBeenCalled();
   });
 
   it('"webServer": no logo, only the version line and the licences in the info menu, no bell', () => {

@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  NgZone,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { NgbDropdownModule, NgbModal } from '@ng-bootstrap/ng-bootstrap';
@@ -31,7 +43,7 @@ export function clockText(d: Date): string {
   styleUrl: './nav-bar.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NavBarComponent implements OnInit {
+export class NavBarComponent implements OnInit, AfterViewInit {
   private readonly dataService = inject(DataService);
   private readonly auth = inject(AuthService);
   private readonly modal = inject(NgbModal);
@@ -40,7 +52,8 @@ export class NavBarComponent implements OnInit {
 
   readonly env = this.envService.env;
   readonly version = this.envService.version;
-  readonly currentTime = signal('');
+  private readonly zone = inject(NgZone);
+  private readonly clock = viewChild.required<ElementRef<HTMLElement>>('clock');
   readonly brand = signal(this.env === 'webServer' ? 'multi' : 'zelmor');
   readonly mrNumber = signal(0);
   /** The signed-in user when the bar was made. */
@@ -48,9 +61,6 @@ export class NavBarComponent implements OnInit {
   protected readonly logo = computed(() => LOGOS[this.brand()]);
 
   ngOnInit(): void {
-    timer(0, 500)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.currentTime.set(clockText(new Date())));
     this.dataService.globalBrandUpdate
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((b) => this.brand.set(b));
@@ -58,6 +68,24 @@ export class NavBarComponent implements OnInit {
     this.dataService.matchRequestUpdate
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((list) => this.mrNumber.set(list.length));
+  }
+
+  ngAfterViewInit(): void {
+    this.startClock();
+  }
+
+  /**
+   * The clock moves twice a second: straight into its own text, outside the page's change
+   * detection, which would otherwise check the whole page at every tick.
+   */
+  private startClock(): void {
+    const el = this.clock().nativeElement;
+    const show = () => {
+      const text = clockText(new Date());
+      if (el.textContent !== text) el.textContent = text;
+    };
+    show();
+    this.zone.runOutsideAngular(() => timer(500, 500).pipe(takeUntilDestroyed(this.destroyRef)).subscribe(show));
   }
 
   /** The notes are fetched when first asked for; few users read them. */

@@ -45,6 +45,8 @@ export class DeviceAcquisition {
   private silence: Subscription | undefined;
   private lastAnswer = Date.now();
   private readonly life: UnitLife<ModBusDevice>;
+  /** The last dump's text: the same text again holds nothing new, and is neither parsed nor used. */
+  private lastDump: string | undefined;
 
   constructor(
     private readonly fleet: Fleet,
@@ -72,6 +74,7 @@ export class DeviceAcquisition {
   /** Forgets the devices it built, with the fleet's reset; the next dump builds them afresh. */
   reset(): void {
     this.life.reset();
+    this.lastDump = undefined;
   }
 
   /** `getResources_forWebServer`: a file that cannot be read or is not a list ends the chain. */
@@ -121,6 +124,8 @@ export class DeviceAcquisition {
    * `getData_forWebServer`: a failed read is dropped; the next tick asks again. A tick while a
    * request is open sends nothing, so a slow device never has two; one open longer than
    * `DATA_STALE_MS` stops holding the polling back.
+   * A dump equal to the last one changes no value, clock or age: the device answered, but it is
+   * skipped before its parse (about 1.3 MB on a plant of 1,000 controllers).
    */
   async readDump(): Promise<void> {
     const sent = Date.now();
@@ -128,7 +133,13 @@ export class DeviceAcquisition {
     this.openSince = sent;
     let dump: DeviceDump;
     try {
-      dump = (await this.port.readDeviceFile(this.port.dumpAddress() + '?' + sent)) as DeviceDump;
+      const text = await this.port.readDeviceText(this.port.dumpAddress() + '?' + sent);
+      if (text === this.lastDump) {
+        this.answered();
+        return;
+      }
+      dump = JSON.parse(text) as DeviceDump;
+      this.lastDump = text;
     } catch {
       return;
     } finally {

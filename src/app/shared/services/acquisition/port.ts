@@ -8,6 +8,8 @@ export interface AcquisitionPort {
   resetAfterHashChange(): void;
   /** A file of the plant device: no token, no envelope. */
   readDeviceFile(address: string): Promise<unknown>;
+  /** The same, as the text the device sent. */
+  readDeviceText(address: string): Promise<string>;
   /** Where the plant device serves its register dump. */
   dumpAddress(): string;
 }
