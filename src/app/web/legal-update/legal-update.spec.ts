@@ -51,7 +51,7 @@ describe('LegalUpdateComponent', () => {
     const v = open();
     expect(alerts(v.el)).toEqual(['Loading...']);
     await v.loaded();
-    expect(v.el.querySelector('h2')?.textContent).toBe('New legal terms');
+    expect(v.el.querySelector('h1')?.textContent).toBe('New legal terms');
     expect(alerts(v.el)[0]).toBe(
       'Terms and conditions and privacy policy have been updated You must accept the new legal terms in order to use this app.',
     );
