@@ -58,7 +58,7 @@ describe('the session on the "cloud" build', () => {
     ['no token', '', true, '/app/dashboard', '/login', 'Login', 0],
     ['a token of 10 characters', TOKEN_10, true, '/app/dashboard', '/login', 'Login', 0],
     ['a token the back end refuses', 'zzzzz.zzzzzz', true, '/app/compressor/7/1', '/login', 'Login', 1],
-    ['legal terms to accept again', TOKEN_11, false, '/app/dashboard', '/legal/legalUpdate', 'Legal update', 1],
+    ['legal terms to accept again', TOKEN_11, false, '/app/dashboard', '/legal/legalUpdate', 'New legal terms', 1],
     ['an accepted token', TOKEN_11, true, '/app/dashboard', '/app/dashboard', null, 1],
   ];
   for (const [label, token, legalCheck, path, target, heading, checks] of cases) {
