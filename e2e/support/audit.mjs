@@ -47,7 +47,13 @@ export function auditEveryPage(page, errors) {
       // A lazily loaded page is fetched after the route change: audit it once it is there.
       await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined);
       const url = page.url();
-      for (const line of await violations(page)) errors.push(new Error(`accessibility of ${url}: ${line}`));
+      let found = await violations(page);
+      // A page transition can still hold the page being left: ask again once it has had time to go.
+      if (found.length > 0) {
+        await page.waitForTimeout(500);
+        found = await violations(page);
+      }
+      for (const line of found) errors.push(new Error(`accessibility of ${url}: ${line}`));
     } catch (err) {
       if (!gone(err)) errors.push(err);
     }

@@ -34,7 +34,7 @@ export interface AccountJson<T> {
   readonly name: string;
   readonly json: object;
   readonly formContentType?: boolean;
-  /** Goes in "qxvauth" (the migration token); the other account requests carry no header. */
+  /** Goes in "qxvauth": the migration token, or the session that accepts new legal terms. */
   readonly token?: string;
   readonly answer?: T;
 }

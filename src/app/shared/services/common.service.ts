@@ -70,6 +70,11 @@ export class CommonService {
     return this.send(U, idCf, 'RSTALR', CmdSlot.RSTALR);
   }
 
+  /** The room controller's whole timer table as "SVTIMER". */
+  saveRoomTimers(U: Unit, idCf: number, table: string): Promise<CommandOutcome> {
+    return this.send(U, idCf, 'SVTIMER', CmdSlot.SVTIMER, table);
+  }
+
   /** Sends one command unless its slot is busy; a failure leaves the slot free and is told to the caller. */
   private async send(
     U: Unit,

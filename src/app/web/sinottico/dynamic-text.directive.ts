@@ -7,7 +7,10 @@ const sized = new WeakMap<Element, DynamicTextDirective>();
 function observe(el: Element, d: DynamicTextDirective): void {
   if (typeof ResizeObserver === 'undefined') return;
   observer ??= new ResizeObserver((entries) => {
-    for (const e of entries) sized.get(e.target)?.boxResized(e.borderBoxSize?.[0]?.blockSize ?? e.contentRect.height);
+    for (const e of entries) {
+      const box = e.borderBoxSize?.[0];
+      sized.get(e.target)?.boxResized(box?.blockSize ?? e.contentRect.height, box?.inlineSize ?? e.contentRect.width);
+    }
   });
   sized.set(el, d);
   observer.observe(el);
@@ -19,8 +22,11 @@ function unobserve(el: Element): void {
 }
 
 /** The font size and line height for a box of that height: the whole pixels of 90 % of it. */
-export function textSizeFor(boxHeight: number): number {
-  return Math.max(0, Math.floor(boxHeight - 0.1 * boxHeight));
+export function textSizeFor(boxHeight: number, boxWidth?: number, chars = 0): number {
+  const byHeight = Math.max(0, Math.floor(boxHeight - 0.1 * boxHeight));
+  // A reading on one line must also fit the width: a digit is about 0.6 of the font size wide.
+  if (boxWidth === undefined || chars === 0) return byHeight;
+  return Math.min(byHeight, Math.floor(boxWidth / (0.6 * chars)));
 }
 
 /**
@@ -35,11 +41,14 @@ export class DynamicTextDirective implements OnInit, OnChanges, OnDestroy {
   readonly appDynamicText = input<string | number | null | undefined>('');
   /** True: the element keeps the content its template gives it (values bound as text) and is only sized. */
   readonly htmlContent = input(false);
+  /** True: a one-line reading, sized to fit the box's width too. */
+  readonly fitWidth = input(false);
 
   fontSize = 0;
   lineHeight = 0;
   /** The box's height as last reported; measured when not known yet. */
   private boxHeight: number | undefined;
+  private boxWidth: number | undefined;
 
   ngOnInit(): void {
     observe(this.host, this);
@@ -56,19 +65,30 @@ export class DynamicTextDirective implements OnInit, OnChanges, OnDestroy {
   @HostListener('window:resize')
   resize(): void {
     this.boxHeight = undefined;
+    this.boxWidth = undefined;
     this.doTheWork();
   }
 
   /** The observer reports the box's new height. */
-  boxResized(height: number): void {
+  boxResized(height: number, width: number): void {
     this.boxHeight = height;
+    this.boxWidth = width;
     this.doTheWork();
   }
 
   doTheWork(): void {
     if (!this.htmlContent()) this.host.textContent = String(this.appDynamicText() ?? '');
-    const h = this.boxHeight ?? this.host.getBoundingClientRect().height;
-    const size = textSizeFor(h);
+    let size: number;
+    if (this.fitWidth()) {
+      if (this.boxHeight === undefined || this.boxWidth === undefined) {
+        const r = this.host.getBoundingClientRect();
+        this.boxHeight = r.height;
+        this.boxWidth = r.width;
+      }
+      size = textSizeFor(this.boxHeight, this.boxWidth, this.host.textContent?.length ?? 0);
+    } else {
+      size = textSizeFor(this.boxHeight ?? this.host.getBoundingClientRect().height);
+    }
     if (size === this.fontSize) return;
     this.fontSize = size;
     this.lineHeight = size;

@@ -123,7 +123,15 @@ class SizedText {
 
 describe('DynamicTextDirective', () => {
   it('sizes the font to 90 % of the box, whole pixels', () => {
-    expect([40, 17.9, 10, 0].map(textSizeFor)).toEqual([36, 16, 9, 0]);
+    expect([40, 17.9, 10, 0].map((h) => textSizeFor(h))).toEqual([36, 16, 9, 0]);
+  });
+
+  it.each([
+    ['a short reading keeps the size of its height', 80, 144, 3, 72],
+    ['a reading of five characters shrinks to the width instead of running out of the tile', 80, 144, 5, 48],
+    ['an empty text keeps the size of its height', 80, 144, 0, 72],
+  ])('%s', (_case, h, w, chars, size) => {
+    expect(textSizeFor(h, w, chars)).toBe(size);
   });
 
   it('writes the text, and a redraw of a box of fixed height keeps the size instead of shrinking it again', () => {
