@@ -81,7 +81,7 @@ export class RoomTimersComponent implements OnChanges {
     if (!list) return;
     const sent = this.common.saveRoomTimers(this.U, this.idCf, timers200Data(list));
     this.changes.markForCheck();
-    if (await sent) this.U.timers200OnMod = false;
+    if ((await sent) === 'sent') this.U.timers200OnMod = false;
     this.changes.markForCheck();
   }
 }
