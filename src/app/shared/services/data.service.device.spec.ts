@@ -253,8 +253,9 @@ describe('device acquisition on "webServer"', () => {
     await h.tick(text);
     expect(parse.mock.calls.filter(([t]) => t === text)).toEqual([]);
     expect(redraws).toBe(0);
-    // A different dump is used again, and so is a return to the earlier text.
-    await h.tick(JSON.stringify(dumpOf(T + 5, [device(1, T + 5, '02A0', 12)])));
+    // A different dump is used again, and so is a return to the earlier text (same clock: an older
+    // one would be a late answer, dropped for that).
+    await h.tick(JSON.stringify(dumpOf(T, [device(1, T, '02A0', 12)])));
     await h.tick(text);
     expect(redraws).toBe(2);
     expect(h.data.globalData.currentTime).toBe(T);
