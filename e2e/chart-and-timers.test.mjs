@@ -38,6 +38,9 @@ async function onPage(fleet, options, drive) {
 /** The window as the user sees it: a full-page capture draws the fixed frame at the scroll offset. */
 const shot = (page, name) => page.screenshot({ path: join(screenshots, `${name}.png`) });
 
+/** The chart's own sample requests; the page's bind-time post names the controller alone. */
+const chartRequests = (fleet, name = 'compChart') => fleet.backEnd.named(name).filter((r) => new URLSearchParams(r.body).has('from'));
+
 const noSidewaysScroll = (page) => page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
 
 /** The chart's canvas once drawn, and whether it holds any non-blank pixel. */
@@ -76,7 +79,7 @@ describe('the history chart of a compressor ("cloud")', () => {
         assert.ok(chart.coloured > 5000, 'the chart drew its lines and bands');
         assert.equal(Math.round(chart.height), 400);
         assert.ok(served.files.some(holdsChartLibrary), 'the chart library came with the first chart');
-        const [request] = fleet.backEnd.named('compChart');
+        const [request] = chartRequests(fleet);
         assert.deepEqual(fields(request), [['idCf', ID], ['from', '48'], ['to', '0']]);
         assert.equal(request.headers.qxvauth, TOKEN);
         const legend = await page.locator('app-comp-chart .legend li').allTextContents();
@@ -84,7 +87,7 @@ describe('the history chart of a compressor ("cloud")', () => {
         assert.match(await page.locator('app-comp-chart .available').textContent(), /^Chart data available from: \d\d\/\d\d\/\d\d to: \d\d\/\d\d\/\d\d $/);
         assert.ok(await noSidewaysScroll(page), 'no sideways scroll');
         await screenshot(page, `chart-compressor-${width}`);
-        assert.deepEqual(await violations(page, 'app-compressor-history-and-clock'), []);
+        assert.deepEqual(await violations(page, 'app-compressor'), []);
       });
     });
   }
@@ -95,7 +98,7 @@ describe('the history chart of a compressor ("cloud")', () => {
       const chart = await drawnChart(page);
       assert.equal(Math.round(chart.height), 600);
       assert.ok(chart.coloured > 5000);
-      assert.deepEqual(fields(fleet.backEnd.named('roomChart')[0]), [['idCf', String(idOf(GATEWAYS[1], 5))], ['from', '48'], ['to', '0']]);
+      assert.deepEqual(fields(chartRequests(fleet, 'roomChart')[0]), [['idCf', String(idOf(GATEWAYS[1], 5))], ['from', '48'], ['to', '0']]);
       assert.ok(await noSidewaysScroll(page), 'no sideways scroll at 360 px');
       await screenshot(page, 'chart-room-360');
     });
@@ -125,7 +128,7 @@ describe('the history chart of a compressor ("cloud")', () => {
       await page.mouse.click(5, 5);
       await picker.waitFor({ state: 'detached', timeout: 2000 });
       await update.click();
-      await until(() => fleet.backEnd.named('compChart').length === 2);
+      await until(() => chartRequests(fleet).length === 2);
       const expected = await page.evaluate(() => {
         const start = (o) => {
           const d = new Date();
@@ -134,7 +137,7 @@ describe('the history chart of a compressor ("cloud")', () => {
         const hours = (o) => Math.round((Date.now() - start(o)) / 3_600_000);
         return [hours(-2), hours(-1) - 24];
       });
-      const [, from, to] = fields(fleet.backEnd.named('compChart')[1]).map(([, v]) => Number(v));
+      const [, from, to] = fields(chartRequests(fleet)[1]).map(([, v]) => Number(v));
       assert.deepEqual([from, to], expected);
       await drawnChart(page);
     });
@@ -144,6 +147,9 @@ describe('the history chart of a compressor ("cloud")', () => {
     const fleet = new CloudFleet();
     await onPage(fleet, { path: COMPRESSOR }, async ({ page }) => {
       await drawnChart(page);
+      // The page's own audit runs once its requests are done; the buttons' colour changes must not cross it.
+      await page.waitForLoadState('networkidle');
+      assert.deepEqual(await violations(page, 'app-comp-chart'), []);
       const exports = [];
       let refuse = false;
       await page.route('**/api/exportCompChartData', (route) => {

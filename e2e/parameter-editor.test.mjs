@@ -41,7 +41,7 @@ const historyPages = (fleet) => fleet.backEnd.named('modPar').filter((r) => r.me
 async function onCompressor(fleet, width, drive) {
   const opened = await openCloudDashboard(browser, fleet, { width, path: '/app/compressor/101/1' });
   try {
-    await opened.page.locator('app-parameter-entry').getByRole('button', { name: /WP3/ }).waitFor();
+    await opened.page.locator('app-parameter').getByRole('button', { name: /^WP3 / }).waitFor();
     await drive(opened);
     assert.deepEqual(opened.errors, []);
     assert.deepEqual(opened.consoleLines.filter((l) => l.includes(TOKEN)), [], 'no console line carries the session token');
@@ -55,8 +55,8 @@ describe('parameter editor on the cloud compressor page', () => {
     const fleet = new CloudFleet();
     fleet.parameterHistory = HISTORY;
     await onCompressor(fleet, 1400, async ({ page }) => {
-      assert.deepEqual(await violations(page, 'app-parameter-entry'), []);
-      await page.locator('app-parameter-entry').getByRole('button', { name: /WP3/ }).click();
+      assert.deepEqual(await violations(page, 'section[aria-label="Parameters"]'), []);
+      await page.locator('app-parameter').getByRole('button', { name: /^WP3 / }).click();
       const d = editor(page);
       await d.waitFor();
       const value = d.getByRole('textbox', { name: 'WP3 new value' });
@@ -113,7 +113,7 @@ describe('parameter editor on the cloud compressor page', () => {
     fleet.parameterHistory = HISTORY;
     for (const width of [390, 360]) {
       await onCompressor(fleet, width, async ({ page }) => {
-        await page.locator('app-parameter-entry').getByRole('button', { name: /WP3/ }).click();
+        await page.locator('app-parameter').getByRole('button', { name: /^WP3 / }).click();
         const d = editor(page);
         await d.getByRole('button', { name: /30\/12\/26/ }).click();
         await d.getByText('Old value: 7.4 bar').waitFor();
@@ -133,7 +133,7 @@ describe('parameter editor on the cloud compressor page', () => {
     const fleet = new CloudFleet();
     for (const width of [1400, 390]) {
       await onCompressor(fleet, width, async ({ page }) => {
-        await page.getByRole('button', { name: 'Password level: 0' }).click();
+        await page.getByRole('button', { name: 'Change password level' }).click();
         const d = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Change password level' }) });
         await d.getByRole('combobox', { name: /^Level/ }).selectOption('1');
         const field = d.getByPlaceholder('Password');
@@ -147,7 +147,7 @@ describe('parameter editor on the cloud compressor page', () => {
         assert.deepEqual(await violations(page, 'ngb-modal-window'), []);
         await d.getByRole('button', { name: 'Close' }).click();
         await d.waitFor({ state: 'detached' });
-        await page.getByRole('button', { name: 'Password level: 0' }).waitFor();
+        await page.getByText('Current password level: 0').waitFor();
       });
     }
   });

@@ -58,7 +58,7 @@ describe('the session on the "cloud" build', () => {
     ['no token', '', true, '/app/dashboard', '/login', 'Login', 0],
     ['a token of 10 characters', TOKEN_10, true, '/app/dashboard', '/login', 'Login', 0],
     ['a token the back end refuses', 'zzzzz.zzzzzz', true, '/app/compressor/7/1', '/login', 'Login', 1],
-    ['legal terms to accept again', TOKEN_11, false, '/app/dashboard', '/legal/legalUpdate', 'Legal update', 1],
+    ['legal terms to accept again', TOKEN_11, false, '/app/dashboard', '/legal/legalUpdate', 'New legal terms', 1],
     ['an accepted token', TOKEN_11, true, '/app/dashboard', '/app/dashboard', null, 1],
   ];
   for (const [label, token, legalCheck, path, target, heading, checks] of cases) {
@@ -85,7 +85,7 @@ describe('the session on the "cloud" build', () => {
         history.pushState({}, '', '/app/compressor/7/1');
         dispatchEvent(new PopStateEvent('popstate'));
       });
-      await page.getByText('No controller with a known model at address 1.').waitFor();
+      await page.getByText('No controller at this address (1).').waitFor();
       assert.equal(served.backEnd.named('checkTokenLegal').length, 1);
     }));
 });

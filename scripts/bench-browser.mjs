@@ -20,6 +20,7 @@ import { chromium } from 'playwright-core';
 import lighthouse from 'lighthouse';
 
 import { CloudFleet, PREFS_KEY, TOKEN, USER } from '../e2e/support/cloud-fleet.mjs';
+import { consent } from '../e2e/support/account-back-end.mjs';
 import { findChromium } from './setup.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -121,7 +122,11 @@ async function initialFiles(browser, dir, build) {
   const fleet = new CloudFleet();
   const served = await serve(join(dir, build, 'browser'), { backEnd: fleet.backEnd });
   const context = await browser.newContext({ viewport: { width: 412, height: 823 } });
-  if (build === 'cloud') await context.addInitScript(signedIn, SESSION);
+  if (build === 'cloud') {
+    await context.addInitScript(signedIn, SESSION);
+    // A signed-in user has agreed to the cookies before.
+    await consent(context, served.url);
+  }
   const page = await context.newPage();
   const asked = [];
   page.on('request', (r) => {
@@ -162,6 +167,7 @@ async function labAudit(dir, build) {
     const path = build === 'cloud' ? '/app/dashboard' : '/';
     if (build === 'cloud') {
       const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+      await consent(cdp.contexts()[0], served.url);
       const page = await cdp.contexts()[0].newPage();
       await page.goto(served.url + '/favicon.ico');
       await page.evaluate(signedIn, SESSION);

@@ -91,6 +91,11 @@ export async function serveBuild(build, backEnd = new FakeBackEnd(), { files: ex
         res.writeHead(200, { 'Content-Type': TYPES[extname(repoFile)] ?? 'application/octet-stream' });
         return res.end(await readFile(repoFile));
       }
+      // The licence notices are written beside the build's folder, not in it; a deployment serves them beside the pages.
+      if (path === '/3rdpartylicenses.txt') {
+        res.writeHead(200, { 'Content-Type': TYPES['.txt'] });
+        return res.end(await readFile(join(root, 'dist', build, '3rdpartylicenses.txt')));
+      }
       const file = normalize(join(dir, path));
       if (file.startsWith(dir) && (await stat(file).catch(() => null))?.isFile()) {
         res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });

@@ -5,6 +5,7 @@ import { AuthGuard } from '../shared/services/auth.guard';
 import { AppControllerListComponent } from './app-controller-list/app-controller-list';
 import { AppHomeComponent } from './app-home/app-home';
 import { AppTestComponent } from './app-test/app-test';
+import { compressorRoute } from './compressor/compressor.routes';
 import { LockGuard } from './lock.guard';
 import { MenuComponent } from './menu/menu';
 import { MobileAppComponent } from './mobile-app/mobile-app';
@@ -57,28 +58,7 @@ export const mobileRoutes: Routes = [
               { path: '**', redirectTo: 'list' },
             ],
           },
-          {
-            path: 'compressor/:transponder/:address',
-            ...page('Compressor', 'back'),
-            canActivate: [AuthGuard],
-            children: [
-              { path: 'sinotticoAndCounters', ...page('Synoptic and counters', 'inner') },
-              {
-                path: 'chart',
-                ...page('Chart', 'inner'),
-                canActivate: [LockGuard.canActivate],
-                canDeactivate: [LockGuard.canDeactivate],
-              },
-              { path: 'alarmsLog', ...page('Alarms', 'inner') },
-              { path: 'parameters', ...page('Parameters', 'inner') },
-              { path: 'timers', ...page('Timers', 'inner') },
-              {
-                path: 'sinotticoAndCounters/move/:newAddress',
-                loadComponent: () => import('../shared/components/move/move').then((m) => m.MoveComponent),
-              },
-              { path: '**', redirectTo: 'sinotticoAndCounters' },
-            ],
-          },
+          { path: 'compressor/:transponder/:address', ...compressorRoute, canActivate: [AuthGuard] },
           { path: '**', redirectTo: 'menu/list' },
         ],
       },

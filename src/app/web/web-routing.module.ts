@@ -1,7 +1,6 @@
 import { NgModule, inject } from '@angular/core';
 import { CanActivateFn, ROUTES, Route, RouterModule, Routes } from '@angular/router';
 
-import { placeholderRoute as page } from '../shared/components/placeholder-page/placeholder-page';
 import { AuthGuard } from '../shared/services/auth.guard';
 import { EnvService } from '../shared/services/env.service';
 import { afterConsent, cookiesGuard } from './account/cookies/cookies.service';
@@ -23,6 +22,15 @@ const privacyPage = () =>
   import('../shared/components/privacy-policy/privacy-policy').then((m) => m.PrivacyPolicyComponent);
 const termsPage = () =>
   import('../shared/components/terms-and-conditions/terms-and-conditions').then((m) => m.TermsAndConditionsComponent);
+const emailPage = () => import('./email-preferences/email-preferences').then((m) => m.EmailPreferencesComponent);
+const remoteAssistancePage = () =>
+  import('./remote-assistance/remote-assistance').then((m) => m.RemoteAssistanceComponent);
+const licencesPage = () =>
+  import('./third-party-licenses/third-party-licenses').then((m) => m.ThirdPartyLicensesComponent);
+const legalFrame = () => import('./legal/legal').then((m) => m.LegalComponent);
+const legalUpdatePage = () => import('./legal-update/legal-update').then((m) => m.LegalUpdateComponent);
+const testPage = () => import('./test/test').then((m) => m.TestComponent);
+const test2Page = () => import('./test2/test2').then((m) => m.Test2Component);
 const loginPage = () => import('./account/login/login').then((m) => m.LoginComponent);
 const registerPage = () => import('./account/register/register').then((m) => m.RegisterComponent);
 const emailVerifyPage = () => import('./account/email-verify/email-verify').then((m) => m.EmailVerifyComponent);
@@ -69,12 +77,12 @@ export function cloudRoutes(): Routes {
         { path: 'compressor/:address', loadComponent: compressorPage },
         { path: 'compressor/:transponder/:address', loadComponent: compressorPage },
         { path: 'compressor/:transponder/:address/move/:newAddress', loadComponent: movePage },
-        { path: 'emailPreferences', ...page('eMail preferences') },
-        { path: 'remoteAssistance', ...page('Remote assistance') },
-        { path: 'thirdPartyLicenses', ...page('Third party licenses') },
+        { path: 'emailPreferences', loadComponent: emailPage },
+        { path: 'remoteAssistance', loadComponent: remoteAssistancePage },
+        { path: 'thirdPartyLicenses', loadComponent: licencesPage },
         { path: 'termsAndConditions', loadComponent: termsPage },
         { path: 'privacyPolicy', loadComponent: privacyPage },
-        { path: 'test', ...page('Test') },
+        { path: 'test', loadComponent: testPage },
         BARE_FRAME,
       ],
     },
@@ -95,16 +103,16 @@ export function cloudRoutes(): Routes {
     { path: 'cookiesConfirm', loadComponent: cookiesConfirmPage },
     {
       path: 'legal',
-      ...page('Legal'),
+      loadComponent: legalFrame,
       children: [
         { path: 'privacyPolicy', loadComponent: privacyPage },
         { path: 'termsAndConditions', loadComponent: termsPage },
         { path: 'userGuide', loadComponent: pdfChooserPage },
-        { path: 'legalUpdate', ...page('Legal update') },
+        { path: 'legalUpdate', loadComponent: legalUpdatePage },
         BARE_FRAME,
       ],
     },
-    { path: 'test2', ...page('Test 2') },
+    { path: 'test2', loadComponent: test2Page },
     { path: 'debug', loadComponent: debugPage, canMatch: [outsideProduction] },
     { path: 'preferences', redirectTo: '/app/emailPreferences' },
     { path: '**', redirectTo: '/app/dashboard' },
@@ -124,9 +132,9 @@ export function webServerRoutes(): Routes {
         { path: 'alarmsActive', loadComponent: alarmsActivePage },
         { path: 'overview', loadComponent: overviewPage },
         { path: 'compressor/:address', loadComponent: compressorPage },
-        { path: 'test', ...page('Test') },
+        { path: 'test', loadComponent: testPage },
         // The info menu offers the licence notices on the device too.
-        { path: 'thirdPartyLicenses', ...page('Third party licenses') },
+        { path: 'thirdPartyLicenses', loadComponent: licencesPage },
         BARE_FRAME,
       ],
     },

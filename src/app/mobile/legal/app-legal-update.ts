@@ -1,25 +1,16 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonHeader, IonTitle, IonToolbar, NavController } from '@ionic/angular/standalone';
 
 import { AgreementBlockComponent } from '../../shared/components/agreement-block/agreement-block';
-import { fillLegalFields, followLegalTexts, legalAgreementControls } from '../../shared/forms/legal-form';
-import * as account from '../../shared/requests/account';
+import { fillLegalFields, followLegalTexts, legalUpdateForm } from '../../shared/forms/legal-form';
+import { LegalUpdateRequest, legalUpdate } from '../../shared/requests/legal';
 import { AccountRequestsService } from '../../shared/services/account-requests.service';
 import { AppService } from '../../shared/services/app.service';
 import { AuthService } from '../../shared/services/auth.service';
 import { DataService } from '../../shared/services/data.service';
 import { LegalData, LegalService } from '../../shared/services/legal.service';
 import { deletePushToken } from '../push-token';
-
-/** The form whose raw value is the `LegalUpdateRequest`. */
-export function legalUpdateForm() {
-  return new FormGroup({
-    idUser: new FormControl(0, { nonNullable: true }),
-    username: new FormControl('', { nonNullable: true }),
-    ...legalAgreementControls(),
-  });
-}
 
 /** Asks a signed-in user to accept new legal texts before the phone's pages open. */
 @Component({
@@ -70,9 +61,9 @@ export class AppLegalUpdateComponent implements OnInit {
   async onLegalUpdate(): Promise<void> {
     this.sendingRegistration.set(true);
     this.error.set(false);
-    const body = this.legalUpdateForm.getRawValue() as account.LegalUpdateRequest;
+    const body = this.legalUpdateForm.getRawValue() as LegalUpdateRequest;
     try {
-      const answer = await this.requests.send(account.legalUpdate(body, this.auth.token));
+      const answer = await this.requests.send(legalUpdate(body, this.auth.token));
       // Only the JSON value true registers the acceptance.
       if (answer?.data === true) await this.nav.navigateRoot('/mobileApp');
     } catch (err: unknown) {

@@ -34,7 +34,7 @@ export interface AccountJson<T> {
   readonly name: string;
   readonly json: object;
   readonly formContentType?: boolean;
-  /** Goes in "qxvauth": the migration token, or the session token of a legal acceptance. */
+  /** Goes in "qxvauth": the migration token, or the session that accepts new legal terms. */
   readonly token?: string;
   readonly answer?: T;
 }
@@ -157,19 +157,4 @@ export function looselyTrue(value: unknown): boolean {
 /** Deletes the signed-in account; `check` is the code the back end demands with it, the same for every user. */
 export function optOut(check: string): FormRequest<unknown> {
   return { name: 'optOut', body: new URLpar().append('check', check) };
-}
-
-/** The acceptance of new legal texts: the form's raw value, in this order. */
-export interface LegalUpdateRequest extends Omit<LegalAgreement, 'legalVersion'> {
-  idUser: number;
-  username: string;
-  legalVersion: unknown;
-}
-
-/**
- * The body names the user; the session token goes in "qxvauth" as well when one is held, so the
- * back end can tell the acceptance comes from that user's session.
- */
-export function legalUpdate(body: LegalUpdateRequest, sessionToken: string): AccountJson<DataAnswer | null> {
-  return { name: 'legal', json: body, ...(sessionToken ? { token: sessionToken } : {}) };
 }

@@ -5,7 +5,7 @@ import { zeros } from '../../model/testing/registers';
 import type { Unit } from '../../model/unit/unit';
 import { decodedUnit } from '../components/sinottico2/testing/decoded-units';
 import { DATA_BE, answer, fail, formOf, gatewayController, gatewayMatch, setUpDialogBed, settle } from '../components/testing/dialog-test-bed';
-import { CommonService } from './common.service';
+import { CommandOutcome, CommonService } from './common.service';
 import { seedFleet } from './testing/fleet';
 
 /** A weekly-timer group as received: 44 registers, lower-case letters. */
@@ -41,7 +41,7 @@ function setUp(model = '0412', timezone = 'Asia/Tokyo') {
 }
 
 describe('CommonService commands', () => {
-  it.each<[string, (c: CommonService, U: Unit) => Promise<void>, [string, string][], number]>([
+  it.each<[string, (c: CommonService, U: Unit) => Promise<CommandOutcome>, [string, string][], number]>([
     ['RSTCNT of the third counter', (c, U) => c.resetCounter(U, 31, 2), [['type', 'RSTCNT'], ['data', 'data'], ['index', '2']], 2],
     ['RSTCNT of the first counter', (c, U) => c.resetCounter(U, 31, 0), [['type', 'RSTCNT'], ['data', 'data'], ['index', '0']], 0],
     ['RSTACK', (c, U) => c.resetActiveAlarms(U, 31), [['type', 'RSTACK'], ['data', 'data'], ['index', '']], 8],
@@ -51,7 +51,7 @@ describe('CommonService commands', () => {
     const sent = send(s.common, s.U);
     expect(s.common.isBusy(s.U, slot)).toBe(true);
     const req = answer(s.http, 'compCmd', '1207');
-    await sent;
+    expect(await sent).toBe('sent');
     expect(req.request.headers.get('qxvauth')).toBe('header.payload.signature');
     expect(formOf(req)).toEqual([['idCf', '31'], ...fields]);
     expect(s.U.cmdStatus[slot]).toBe(1207);
@@ -61,10 +61,10 @@ describe('CommonService commands', () => {
   it('sends nothing while the slot holds a command or its command is on its way', async () => {
     const s = setUp();
     const first = s.common.resetActiveAlarms(s.U, 31);
-    await s.common.resetActiveAlarms(s.U, 31);
+    expect(await s.common.resetActiveAlarms(s.U, 31)).toBe('busy');
     answer(s.http, 'compCmd', 55);
     await first;
-    await s.common.resetActiveAlarms(s.U, 31);
+    expect(await s.common.resetActiveAlarms(s.U, 31)).toBe('busy');
     s.http.expectNone(DATA_BE + 'compCmd');
     expect(s.U.cmdStatus[8]).toBe(55);
   });
@@ -73,7 +73,7 @@ describe('CommonService commands', () => {
     const s = setUp();
     const sent = s.common.onSetTime(s.U, 31);
     fail(s.http, 'compCmd');
-    await sent;
+    expect(await sent).toBe('failed');
     expect(s.U.cmdStatus[12]).toBe(-1);
     expect(s.common.isBusy(s.U, 12)).toBe(false);
     void s.common.onSetTime(s.U, 31);

@@ -7,6 +7,9 @@ import { CompCmdType, compCmd } from '../requests/commands';
 import { TimerDataToSave, clockData, patchWeeklyTimer } from './command-data';
 import { DataService } from './data.service';
 
+/** What became of a command: its id is in the slot, its slot was busy, the user gave up, or it failed. */
+export type CommandOutcome = 'sent' | 'busy' | 'cancelled' | 'failed';
+
 /**
  * The controller commands of both front ends. A command's answer is its id, kept in the `Unit`'s
  * slot until the polling reports it finished; while a slot holds an id, or its command is on its
@@ -25,51 +28,63 @@ export class CommonService {
   }
 
   /** Edits one weekday of the weekly timers and, on Apply, sends the whole timer group as "SVTIMER". */
-  async onEditTimer(timer: Timer, U: Unit, idCf: number): Promise<void> {
-    if (this.isBusy(U, CmdSlot.SVTIMER)) return;
+  async onEditTimer(timer: Timer, U: Unit, idCf: number): Promise<CommandOutcome> {
+    if (this.isBusy(U, CmdSlot.SVTIMER)) return 'busy';
     const { openTimerEditModal } = await import('../components/timer-edit-modal/timer-edit-modal');
     const withSet = U.isTimerWithSet();
     const dataToSave: TimerDataToSave = { hh: [], mm: [], ss: [] };
     try {
       const result = await openTimerEditModal(this.modal, timer, withSet, dataToSave).result;
-      if (result !== 'save') return;
+      if (result !== 'save') return 'cancelled';
     } catch (reason) {
       console.log('Timer edit dismissed', reason);
-      return;
+      return 'cancelled';
     }
     // The group as last received; the Unit's own text changes only with the next polling cycle.
     const hex = U.device.dataSet[U.getTimerGroup()]?.hex;
     if (hex === undefined) {
       console.error('No timer group to write');
-      return;
+      return 'failed';
     }
-    await this.send(U, idCf, 'SVTIMER', CmdSlot.SVTIMER, patchWeeklyTimer(hex, timer.d, dataToSave, withSet));
+    return this.send(U, idCf, 'SVTIMER', CmdSlot.SVTIMER, patchWeeklyTimer(hex, timer.d, dataToSave, withSet));
   }
 
   /**
    * Sets the controller clock: the current time in the gateway's own zone when it has one, else in
    * the browser's, so that a user elsewhere does not set the plant clock to their own time.
    */
-  onSetTime(U: Unit, idCf: number, now = new Date()): Promise<void> {
+  onSetTime(U: Unit, idCf: number, now = new Date()): Promise<CommandOutcome> {
     return this.send(U, idCf, 'TIME', CmdSlot.TIME, clockData(now, this.gatewayZoneOf(idCf)));
   }
 
   /** "RSTCNT" of the counter at `index` (0-5) of the `Unit`'s `counters`; the id goes to slot `index`. */
-  resetCounter(U: Unit, idCf: number, index: number): Promise<void> {
+  resetCounter(U: Unit, idCf: number, index: number): Promise<CommandOutcome> {
     return this.send(U, idCf, 'RSTCNT', CmdSlot.RSTCNT + index, 'data', index);
   }
 
-  resetActiveAlarms(U: Unit, idCf: number): Promise<void> {
+  resetActiveAlarms(U: Unit, idCf: number): Promise<CommandOutcome> {
     return this.send(U, idCf, 'RSTACK', CmdSlot.RSTACK);
   }
 
-  clearAlarmLog(U: Unit, idCf: number): Promise<void> {
+  clearAlarmLog(U: Unit, idCf: number): Promise<CommandOutcome> {
     return this.send(U, idCf, 'RSTALR', CmdSlot.RSTALR);
   }
 
-  /** Sends one command unless its slot is busy; a failure leaves the slot free and is only logged. */
-  private async send(U: Unit, idCf: number, type: CompCmdType, slot: number, data = 'data', index: number | '' = ''): Promise<void> {
-    if (this.isBusy(U, slot)) return;
+  /** The room controller's whole timer table as "SVTIMER". */
+  saveRoomTimers(U: Unit, idCf: number, table: string): Promise<CommandOutcome> {
+    return this.send(U, idCf, 'SVTIMER', CmdSlot.SVTIMER, table);
+  }
+
+  /** Sends one command unless its slot is busy; a failure leaves the slot free and is told to the caller. */
+  private async send(
+    U: Unit,
+    idCf: number,
+    type: CompCmdType,
+    slot: number,
+    data = 'data',
+    index: number | '' = '',
+  ): Promise<CommandOutcome> {
+    if (this.isBusy(U, slot)) return 'busy';
     let inFlight = this.sending.get(U);
     if (!inFlight) this.sending.set(U, (inFlight = new Set()));
     inFlight.add(slot);
@@ -77,8 +92,10 @@ export class CommonService {
       const id = parseInt(String(await this.data.send(compCmd(idCf, type, data, index))), 10);
       if (Number.isNaN(id)) throw new Error(`Command id not readable for ${type}`);
       U.cmdStatus[slot] = id;
+      return 'sent';
     } catch (e) {
       console.error(`Command ${type} not sent`, e);
+      return 'failed';
     } finally {
       inFlight.delete(slot);
     }

@@ -30,6 +30,7 @@ import {
   shortDate,
 } from './chart-records';
 import { compStates, compressorSeries, roomSeries } from './chart-series';
+import { DayRange } from './day-range';
 import { ChartSet, CompChartOptions, adaptForPhone, addRelativeSpeed, fillCompressor, fillRoom } from './comp-chart-options';
 
 export type ChartType = 'compressor' | '103' | '200';
@@ -196,37 +197,35 @@ export class CompChartComponent implements OnInit, OnChanges {
   }
 
   onDateSelection(day: { year: number; month: number; day: number }): void {
-    const date = CalendarDate.from(day);
-    if (!this.fromDate && !this.toDate) {
-      this.fromDate = date;
-    } else if (this.fromDate && !this.toDate && date.after(this.fromDate)) {
-      this.toDate = date;
-    } else {
-      this.toDate = null;
-      this.fromDate = date;
-    }
+    const range = this.range();
+    range.pick(day);
+    this.fromDate = range.fromDate;
+    this.toDate = range.toDate;
     this.selectedFrom = this.fromDate;
     this.selectedTo = this.toDate;
   }
 
   protected isHovered(d: NgbDate): boolean {
-    const day = CalendarDate.from(d);
-    return !!this.fromDate && !this.toDate && !!this.hoveredDate && day.after(this.fromDate) && day.before(this.hoveredDate);
+    return this.range().isHovered(d);
   }
 
   protected isInside(d: NgbDate): boolean {
-    const day = CalendarDate.from(d);
-    return !!this.toDate && day.after(this.fromDate) && day.before(this.toDate);
+    return this.range().isInside(d);
   }
 
   protected isRange(d: NgbDate): boolean {
-    const day = CalendarDate.from(d);
-    return day.equals(this.fromDate) || day.equals(this.toDate) || this.isInside(d) || this.isHovered(d);
+    return this.range().isRange(d);
   }
 
   protected isOut(d: NgbDate): boolean {
-    const day = CalendarDate.from(d);
-    return day.before(this.minDate) || day.after(this.maxDate);
+    return this.range().isOut(d);
+  }
+
+  /** The picker's state as one period being picked. */
+  private range(): DayRange {
+    const r = new DayRange(this.fromDate, this.toDate, this.minDate, this.maxDate);
+    r.hoveredDate = this.hoveredDate;
+    return r;
   }
 
   protected hover(d: NgbDate | null): void {
