@@ -93,7 +93,7 @@ describe('the session on the "cloud" build', () => {
 describe('the session on the phone build', () => {
   const cases = [
     ['no token', '', true, '/mobileApp/home/menu/list', '/mobileApp/login', 'Login'],
-    ['legal terms to accept again', TOKEN_11, false, '/login', '/mobileApp/legalUpdate', 'Legal update'],
+    ['legal terms to accept again', TOKEN_11, false, '/login', '/mobileApp/legalUpdate', 'New legal terms'],
     ['an accepted token', TOKEN_11, true, '/login', '/mobileApp/home/menu/list', 'You have no Web Gateway associated with your account, add one.'],
   ];
   for (const [label, token, legalCheck, path, target, heading] of cases) {

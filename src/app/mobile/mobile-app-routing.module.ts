@@ -27,12 +27,19 @@ export const mobileRoutes: Routes = [
             component: MenuComponent,
             children: [
               { path: 'list', component: AppControllerListComponent },
-              { path: 'calendar', ...page('Maintenance calendar', 'menu') },
-              { path: 'alarms', ...page('Active alarms', 'menu') },
-              { path: 'pnPrefs', ...page('Notification preferences', 'menu') },
+              { path: 'calendar', loadComponent: () => import('./calendar/app-calendar').then((m) => m.AppCalendarComponent) },
+              {
+                path: 'alarms',
+                loadComponent: () => import('./all-alarms/app-all-alarms-log').then((m) => m.AppAllAlarmsLogComponent),
+              },
+              {
+                path: 'pnPrefs',
+                loadComponent: () =>
+                  import('./push-notification/app-push-notification').then((m) => m.AppPushNotificationComponent),
+              },
               {
                 path: 'legal',
-                ...page('Legal', 'menu'),
+                loadComponent: () => import('./legal/app-legal').then((m) => m.AppLegalComponent),
                 children: [
                   {
                     path: 'privacyPolicy',
@@ -55,11 +62,20 @@ export const mobileRoutes: Routes = [
           { path: '**', redirectTo: 'menu/list' },
         ],
       },
-      { path: 'login', ...page('Login') },
-      { path: 'register', ...page('Registration') },
-      { path: 'emailVerify/:token', ...page('E-mail verification') },
-      { path: 'compEmailVerify/:token', ...page('E-mail verification') },
-      { path: 'legalUpdate', ...page('Legal update') },
+      { path: 'login', loadComponent: () => import('./login/app-login').then((m) => m.AppLoginComponent) },
+      { path: 'register', loadComponent: () => import('./register/app-register').then((m) => m.AppRegisterComponent) },
+      {
+        path: 'emailVerify/:token',
+        loadComponent: () => import('./email-verify/app-email-verify').then((m) => m.AppEmailVerifyComponent),
+      },
+      {
+        path: 'compEmailVerify/:token',
+        loadComponent: () => import('./email-verify/app-email-verify').then((m) => m.AppEmailVerifyComponent),
+      },
+      {
+        path: 'legalUpdate',
+        loadComponent: () => import('./legal/app-legal-update').then((m) => m.AppLegalUpdateComponent),
+      },
       { path: 'test', component: AppTestComponent },
       { path: '**', redirectTo: 'home/menu/list' },
     ],

@@ -45,3 +45,12 @@ export function fillLegalFields(form: FormGroup, d: LegalData): void {
     legalVersion: d.termsAndConditionsVersion,
   });
 }
+
+/** The acceptance of new legal terms; its raw value is the `LegalUpdateRequest`, field for field and in order. */
+export function legalUpdateForm() {
+  return new FormGroup({
+    idUser: new FormControl(0, { nonNullable: true }),
+    username: new FormControl('', { nonNullable: true }),
+    ...legalAgreementControls(),
+  });
+}

@@ -1,24 +1,15 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
 import { AgreementBlockComponent } from '../../shared/components/agreement-block/agreement-block';
-import { fillLegalFields, followLegalTexts, legalAgreementControls } from '../../shared/forms/legal-form';
+import { fillLegalFields, followLegalTexts, legalUpdateForm } from '../../shared/forms/legal-form';
 import { LegalUpdateRequest, legalUpdate } from '../../shared/requests/legal';
 import { AccountRequestsService } from '../../shared/services/account-requests.service';
 import { AuthService } from '../../shared/services/auth.service';
 import { DataService } from '../../shared/services/data.service';
 import { LegalData, LegalService } from '../../shared/services/legal.service';
-
-/** The acceptance form; its raw value is the `LegalUpdateRequest`, field for field and in order. */
-export function legalUpdateForm() {
-  return new FormGroup({
-    idUser: new FormControl(0, { nonNullable: true }),
-    username: new FormControl('', { nonNullable: true }),
-    ...legalAgreementControls(),
-  });
-}
 
 /** How the last "Accept" ended, when it did not open the dashboard. */
 export type AcceptOutcome = 'none' | 'refused' | 'failed';
