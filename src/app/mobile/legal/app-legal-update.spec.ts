@@ -51,7 +51,7 @@ describe('phone legal update', () => {
     const req = v.http.expectOne(DATA_BE + 'legal');
     expect(req.request.headers.get('qxvauth')).toBe(SESSION);
     expect(req.request.headers.get('Content-Type')).toBe('application/json');
-    expect(req.request.body).toBe(
+    expect(req.request.serializeBody()).toBe(
       JSON.stringify({
         idUser: 7,
         username: 'ada@plant.test',

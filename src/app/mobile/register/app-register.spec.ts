@@ -49,7 +49,7 @@ describe('phone registration', () => {
     expect(page.registerForm.valid).toBe(true);
     const sent = page.onRegister();
     const req = http.expectOne(DATA_BE + 'register');
-    expect(req.request.body).toBe(
+    expect(req.request.serializeBody()).toBe(
       JSON.stringify({
         username: 'new@plant.test',
         name: 'Ada',

@@ -1,11 +1,9 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { AccountRequest } from '../requests/account';
+import { BackEndTransport, FORM, JSON_TYPE } from './back-end-transport';
 import { EnvService } from './env.service';
-
-const FORM = 'application/x-www-form-urlencoded';
 
 /**
  * Sends the account requests of the entry pages to the data back end: no session header, and the
@@ -13,23 +11,19 @@ const FORM = 'application/x-www-form-urlencoded';
  */
 @Injectable({ providedIn: 'root' })
 export class AccountRequestsService {
-  private readonly http = inject(HttpClient);
+  private readonly transport = inject(BackEndTransport);
   private readonly envService = inject(EnvService);
 
   send<T>(r: AccountRequest<T>): Promise<T> {
-    const url = this.envService.getUrl(r.name);
-    if ('json' in r) {
-      const headers = new HttpHeaders({
-        'Content-Type': r.formContentType ? FORM : 'application/json',
-        ...(r.token === undefined ? {} : { qxvauth: r.token }),
-      });
-      return firstValueFrom(this.http.post<T>(url, JSON.stringify(r.json), { headers }));
-    }
-    if ('query' in r) return firstValueFrom(this.http.get<T>(url + '?' + r.query.toString()));
-    if (!r.body) return firstValueFrom(this.http.get<T>(url));
-    const headers = new HttpHeaders({ 'Content-Type': FORM });
-    return firstValueFrom(this.http.post<T>(url, r.body.toString(), { headers }));
+    return firstValueFrom(this.transport.call(this.envService.getUrl(r.name), r, headersOf(r)));
   }
+}
+
+function headersOf(r: AccountRequest<unknown>): Record<string, string> {
+  if ('json' in r) {
+    return { 'Content-Type': r.formContentType ? FORM : JSON_TYPE, ...(r.token === undefined ? {} : { qxvauth: r.token }) };
+  }
+  return 'body' in r && r.body ? { 'Content-Type': FORM } : {};
 }
 
 /** The failure's own message for the pages that show it, or "Unknow error". */

@@ -1,4 +1,3 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, Subject, firstValueFrom } from 'rxjs';
@@ -6,7 +5,9 @@ import { Observable, Subject, firstValueFrom } from 'rxjs';
 import { UserInfo } from '../../model/fleet/userInfo';
 import * as account from '../requests/account';
 import { FormRequest } from '../requests/request';
+import { URLpar } from '../util/URLpar';
 import { jwtSubject } from '../util/jwt-subject';
+import { BackEndTransport, FORM } from './back-end-transport';
 import { EnvService } from './env.service';
 import { UserPreferencesService } from './user-preferences.service';
 
@@ -16,13 +17,12 @@ export interface AuthState {
   legal: boolean;
 }
 
-const FORM = 'application/x-www-form-urlencoded';
 const NO_SESSION: AuthState = { auth: false, legal: false };
 
 /** Holds the session token and the signed-in user; signs in and out. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
-  private readonly http = inject(HttpClient);
+  private readonly transport = inject(BackEndTransport);
   private readonly router = inject(Router);
   private readonly envService = inject(EnvService);
   private readonly prefs = inject(UserPreferencesService);
@@ -158,8 +158,7 @@ export class AuthService {
 
   /** The sign-in requests read their answers here, past the envelope check of `DataService`. */
   private post<T>(r: FormRequest<T>, url: string, headers: Record<string, string> = {}): Promise<T> {
-    const options = { headers: new HttpHeaders({ 'Content-Type': FORM, ...headers }) };
-    return firstValueFrom(this.http.post<T>(url, r.body?.toString() ?? '', options));
+    return firstValueFrom(this.transport.call(url, { ...r, body: r.body ?? new URLpar() }, { 'Content-Type': FORM, ...headers }));
   }
 
   private onCloud(): boolean {

@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { Observable, Subscription, firstValueFrom } from 'rxjs';
@@ -18,6 +18,7 @@ import { BackEndRequest, FormRequest } from '../requests/request';
 import { chartExport } from '../requests/acquisition';
 import { URLpar } from '../util/URLpar';
 import { AuthService } from './auth.service';
+import { BackEndTransport, FORM } from './back-end-transport';
 import { CloudAcquisition } from './acquisition/cloud-acquisition';
 import { DeviceAcquisition } from './acquisition/device-acquisition';
 import { DeviceReach, Fleet } from './acquisition/fleet';
@@ -28,7 +29,6 @@ import { saveFile } from './file-save';
 import { PhoneBridgeService } from './phone-bridge.service';
 import { SERVER_ERROR, readEnvelope } from './server-envelope';
 
-const FORM = 'application/x-www-form-urlencoded';
 /** The plant device's files: the form type as on every request, no token. */
 const DEVICE_HEADERS = new HttpHeaders({ 'Content-Type': FORM });
 
@@ -45,6 +45,7 @@ export class DataService {
   private readonly http = inject(HttpClient);
   private readonly envService = inject(EnvService);
   private readonly auth = inject(AuthService);
+  private readonly transport = inject(BackEndTransport);
   private readonly fleet = inject(FLEET);
 
   readonly dataLoadedAndReadyUpdate: Observable<boolean> = this.fleet.dataLoadedAndReadyUpdate;
@@ -184,22 +185,19 @@ export class DataService {
 
   /** A request of `shared/requests/`: a form POST, a GET when it has no body, or a GET or JSON to the new back end. */
   send<T>(r: BackEndRequest<T>): Promise<T> {
-    if ('json' in r) return this.doGenericPostNewBE<T>(r.name, r.json);
-    if ('query' in r) return this.doGenericGetNewBE<T>(r.name, r.query);
-    return r.body ? this.doGenericPost<T>(r.name, r.body) : this.doGenericGet<T>(r.name, r.params);
+    if ('json' in r || 'query' in r) {
+      if (!this.envService.hasNewBackEnd) return Promise.reject(noNewBackEnd(r.name));
+      return this.withEnvelope<T>(this.transport.call(this.envService.getNewUrl(r.name), r, this.tokenHeader()));
+    }
+    return this.withEnvelope<T>(this.transport.call(this.envService.getUrl(r.name), r, this.formHeaders()));
   }
 
   doGenericGet<T = unknown>(name: string, query?: URLpar): Promise<T> {
-    const q = query && !query.empty ? '?' + query.toString() : '';
-    return this.withEnvelope<T>(
-      this.http.get(this.envService.getUrl(name) + q, { headers: this.formHeaders() }),
-    );
+    return this.send<T>({ name, params: query });
   }
 
   doGenericPost<T = unknown>(name: string, body: URLpar): Promise<T> {
-    return this.withEnvelope<T>(
-      this.http.post(this.envService.getUrl(name), body.toString(), { headers: this.formHeaders() }),
-    );
+    return this.send<T>({ name, body });
   }
 
   /**
@@ -207,13 +205,7 @@ export class DataService {
    * envelope check, so a lost session still signs out, and it is never handed on as a file.
    */
   async doGenericPostForFile(r: FormRequest<Blob>): Promise<Blob> {
-    const answer: HttpResponse<Blob> = await firstValueFrom(
-      this.http.post(this.envService.getUrl(r.name), r.body?.toString() ?? '', {
-        headers: this.formHeaders(),
-        responseType: 'blob',
-        observe: 'response',
-      }),
-    );
+    const answer = await firstValueFrom(this.transport.file(this.envService.getUrl(r.name), r, this.formHeaders()));
     const file = answer.body ?? new Blob([]);
     const envelope = await jsonAnswer(file, answer.headers.get('Content-Type'));
     if (envelope !== undefined) {
@@ -224,18 +216,11 @@ export class DataService {
   }
 
   doGenericGetNewBE<T = unknown>(name: string, query?: URLpar): Promise<T> {
-    if (!this.envService.hasNewBackEnd) return Promise.reject(noNewBackEnd(name));
-    const q = query && !query.empty ? '?' + query.toString() : '';
-    return this.withEnvelope<T>(
-      this.http.get(this.envService.getNewUrl(name) + q, { headers: this.tokenHeader() }),
-    );
+    return this.send<T>({ name, query: query ?? new URLpar() });
   }
 
   doGenericPostNewBE<T = unknown>(name: string, body: object): Promise<T> {
-    if (!this.envService.hasNewBackEnd) return Promise.reject(noNewBackEnd(name));
-    return this.withEnvelope<T>(
-      this.http.post(this.envService.getNewUrl(name), body, { headers: this.tokenHeader() }),
-    );
+    return this.send<T>({ name, json: body });
   }
 
   /** The envelope check: the payload, or nothing when the request must fail. */
@@ -317,18 +302,18 @@ export class DataService {
     return true;
   }
 
-  private async withEnvelope<T>(request: ReturnType<HttpClient['get']>): Promise<T> {
+  private async withEnvelope<T>(request: Observable<unknown>): Promise<T> {
     const data = this.manageData(await firstValueFrom(request));
     if (data === undefined) throw SERVER_ERROR;
     return data as T;
   }
 
-  private formHeaders(): HttpHeaders {
-    return new HttpHeaders({ 'Content-Type': FORM, qxvauth: this.auth.token });
+  private formHeaders(): Record<string, string> {
+    return { 'Content-Type': FORM, qxvauth: this.auth.token };
   }
 
-  private tokenHeader(): HttpHeaders {
-    return new HttpHeaders({ qxvauth: this.auth.token });
+  private tokenHeader(): Record<string, string> {
+    return { qxvauth: this.auth.token };
   }
 }
 

@@ -79,7 +79,7 @@ describe('LegalUpdateComponent', () => {
     expect(req.request.method).toBe('POST');
     expect(req.request.headers.get('Content-Type')).toBe('application/json');
     expect(req.request.headers.get('qxvauth')).toBe(TOKEN);
-    expect(Object.entries(JSON.parse(req.request.body as string))).toEqual([
+    expect(Object.entries(JSON.parse(req.request.serializeBody() as string))).toEqual([
       ['idUser', 4],
       ['username', 'ann@example.com'],
       ['termsAndConditionsHtml', '<p>Terms text</p>'],

@@ -84,7 +84,7 @@ describe('account migration', () => {
     const req = pending(http, 'migrate');
     expect(req.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
     expect(req.request.headers.get('qxvauth')).toBe(MIGRATE_TOKEN);
-    expect(JSON.parse(req.request.body as string)).toEqual({
+    expect(JSON.parse(req.request.serializeBody() as string)).toEqual({
       username: 'ann@example.com',
       termsAndConditionsHtml: LEGAL.termsAndConditionsHtml,
       termsAndConditionsTxt: LEGAL.termsAndConditionsTxt,
@@ -95,7 +95,7 @@ describe('account migration', () => {
       legalVersion: '4',
       captchaResponse: TEST_CAPTCHA_ANSWER,
     });
-    expect(Object.keys(JSON.parse(req.request.body as string)).at(-1)).toBe('captchaResponse');
+    expect(Object.keys(JSON.parse(req.request.serializeBody() as string)).at(-1)).toBe('captchaResponse');
     req.flush({ data: true });
     await settle(fixture);
     expect(alerts(el)).toEqual(['Thank you, we have registered your agreement! Please log again in to use Zelmor Cloud.']);

@@ -126,7 +126,7 @@ describe('registration page', () => {
     expect(req.request.method).toBe('POST');
     expect(req.request.headers.get('Content-Type')).toBe('application/json');
     expect(req.request.headers.has('qxvauth')).toBe(false);
-    const body = JSON.parse(req.request.body as string);
+    const body = JSON.parse(req.request.serializeBody() as string);
     expect(Object.keys(body)).toEqual(FIELDS);
     expect(body).toMatchObject({
       username: 'bo@example.com', country: 'NO', company: '', state: '',
