@@ -42,7 +42,14 @@ describe('the dashboard of the plant device ("webServer" build, sample plant)', 
         const last = dump.devices.at(-1);
         const row = rows.nth(dump.devices.length - 1);
         assert.ok((await row.boundingBox()).height >= 44);
-        // The open link's stretch lies over the cell, so the click on the name lands on the link.
+        // The open link's stretch lies over every cell of the row, so a click anywhere on it lands on the link.
+        const hit = await row.evaluate((tr) =>
+          [...tr.cells].map((td) => {
+            const r = td.getBoundingClientRect();
+            return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('a')?.getAttribute('aria-label');
+          }),
+        );
+        assert.deepEqual(hit, Array(5).fill('Open compressor'));
         await row.locator('td').nth(1).click({ force: true });
         await page.waitForURL(new RegExp(`#/app/compressor/${last.add}$`));
         assert.deepEqual(errors, []);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { NgbModal } from '@ng-bootstrap/ng-bootstrap';
 
 import { SETTINGS } from '../../environments/environment-token';
@@ -393,5 +393,39 @@ describe('DashboardComponent on "webServer"', () => {
     fleet.cycleDone();
     redraw();
     expect(rows().map((r) => r[0])).toEqual(['7']);
+  });
+
+  it.each([
+    ['a plain click', {}, '/app/compressor/12'],
+    ['a click with Ctrl', { ctrlKey: true }, undefined],
+    ['a click with Cmd', { metaKey: true }, undefined],
+    ['a click with Shift', { shiftKey: true }, undefined],
+    ['a click with Alt', { altKey: true }, undefined],
+    ['a middle click', { button: 1 }, undefined],
+  ])("%s on a row's open link: the page opens here (%s), else the browser has it", (_, keys, opened) => {
+    const { el } = openDashboard('webServer', { modBus: [device(3, 1, {}), device(12, 1, {})] });
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    // What the page left to the browser is read, then held back: the test document cannot follow links.
+    let leftToBrowser: boolean | undefined;
+    const holdBack = (e: Event) => {
+      leftToBrowser = !e.defaultPrevented;
+      e.preventDefault();
+    };
+    document.addEventListener('click', holdBack);
+    el.querySelectorAll('a.open-button')[1].dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, ...keys }));
+    document.removeEventListener('click', holdBack);
+    expect(navigate.mock.calls.map(([url]) => String(url))).toEqual(opened ? [opened] : []);
+    expect(leftToBrowser).toBe(!opened);
+  });
+
+  it("a cloud row's link opens the controller of its gateway; a click beside the links opens nothing", () => {
+    const m = gatewayMatch();
+    m.controllers = [gatewayController(9, 5, { unit: unit() as never })];
+    const { el } = openDashboard('cloud', { matchs: [m] });
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    (el.querySelector('td.address') as HTMLElement).click();
+    expect(navigate).not.toHaveBeenCalled();
+    (el.querySelector('a.open-button') as HTMLElement).click();
+    expect(navigate.mock.calls.map(([url]) => String(url))).toEqual(['/app/compressor/4321/5']);
   });
 });

@@ -51,6 +51,7 @@ function cloudDomain(address: string): string {
   // The polling cycles and the information dialog change the shared records in place: the page
   // redraws at the end of every cycle and when a dialog ends.
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(click)': 'openCompressor($event)' },
 })
 export class DashboardComponent implements OnInit {
   private readonly dataService = inject(DataService);
@@ -102,11 +103,17 @@ export class DashboardComponent implements OnInit {
     this.redraw.onCycle(this.changes, this.destroyRef);
   }
 
-  /** As a router link does: a plain click opens the page here, a click with a key or another button is the browser's. */
-  protected openCompressor(event: MouseEvent, ...path: number[]): void {
+  /**
+   * One listener for every row's open link, which names its page in its address. As a router link
+   * does: a plain click opens the page here, a click with a key or another button is the browser's.
+   */
+  protected openCompressor(event: MouseEvent): void {
     if (event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
+    const address = (event.target as Element).closest?.('a.open-button')?.getAttribute('href');
+    const prefix = this.compressorPage + '/';
+    if (!address?.startsWith(prefix)) return;
     event.preventDefault();
-    void this.router.navigate([COMPRESSOR_PAGE, ...path]);
+    void this.router.navigateByUrl(COMPRESSOR_PAGE + '/' + address.slice(prefix.length));
   }
 
   async onAddTransponder(): Promise<void> {
