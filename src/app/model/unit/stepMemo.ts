@@ -13,8 +13,8 @@ import type { Unit } from './unit';
 export interface Keeping {
   /** What the step builds; kept only while the `Unit` still holds it (the fields the step sets beside it, only the step writes). */
   readonly output: (u: Unit) => unknown;
-  /** Fields of the `Unit` the step reads besides those its readers record. */
-  readonly inputs?: (u: Unit) => readonly unknown[];
+  /** Fields of the `Unit` the step reads besides those its readers record, one reader each. */
+  readonly inputs?: readonly ((u: Unit) => unknown)[];
   /** The step is kept only while this holds; otherwise it runs and keeps nothing. */
   readonly when?: (u: Unit) => boolean;
 }
@@ -22,7 +22,7 @@ export interface Keeping {
 /** A lookup over a `Unit`'s definitions, such as the text by alarm number, made for one use. */
 export type Lookup<K, V> = (u: Unit) => (key: K) => V;
 
-const NO_INPUTS: readonly unknown[] = [];
+const NO_INPUTS: readonly ((u: Unit) => unknown)[] = [];
 const GROUP = 0;
 const PARAMETER = 1;
 const PARAMETER_TEXT = 2;
@@ -37,7 +37,8 @@ export class StepReads {
   model = '';
   protocol = 0;
   product: number | undefined = undefined;
-  inputs: readonly unknown[] = NO_INPUTS;
+  /** The values of the step's `inputs`, in their order. */
+  readonly inputs: unknown[] = [];
   output: unknown = undefined;
   /** The reads as (kind, key, value) triples; the kind of a looked-up value is its lookup. */
   private readonly reads: unknown[] = [];
@@ -111,9 +112,11 @@ export function runKept(u: Unit, slot: number, step: (u: Unit) => void, keeping:
     step(u);
     return;
   }
-  const inputs = keeping.inputs === undefined ? NO_INPUTS : keeping.inputs(u);
+  const inputs = keeping.inputs ?? NO_INPUTS;
   if (memo === undefined) u.stepMemo[slot] = memo = new StepReads();
   else if (stillValid(u, memo, keeping, inputs)) return;
+  // Taken as the step begins, as the check reads them.
+  for (let i = 0; i < inputs.length; i++) memo.inputs[i] = inputs[i](u);
   // A step that fails half-way stays incomplete, so it runs again next time.
   memo.clear();
   u.reads = memo;
@@ -125,15 +128,14 @@ export function runKept(u: Unit, slot: number, step: (u: Unit) => void, keeping:
   memo.model = u.controllerModel;
   memo.protocol = u.protocolRelease;
   memo.product = u.productN;
-  memo.inputs = inputs;
   memo.output = keeping.output(u);
   memo.complete = true;
 }
 
-function stillValid(u: Unit, memo: StepReads, keeping: Keeping, inputs: readonly unknown[]): boolean {
+function stillValid(u: Unit, memo: StepReads, keeping: Keeping, inputs: readonly ((u: Unit) => unknown)[]): boolean {
   if (!memo.complete || keeping.output(u) !== memo.output) return false;
   if (u.controllerModel !== memo.model || u.protocolRelease !== memo.protocol || u.productN !== memo.product) return false;
   const before = memo.inputs;
-  for (let i = 0; i < inputs.length; i++) if (!Object.is(inputs[i], before[i])) return false;
+  for (let i = 0; i < inputs.length; i++) if (!Object.is(inputs[i](u), before[i])) return false;
   return memo.unchanged(u);
 }
