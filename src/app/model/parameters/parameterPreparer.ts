@@ -190,5 +190,17 @@ export class ParameterPreparer {
 
 /** A record of its own with the template's definition; the template's texts are shared, not copied. */
 function copyDefinition(t: Parameter): Parameter {
-  return new Parameter(t.group, t.description, t.parName, t.condition, t.password, t.min, t.max, t.position, t.dataType, t.integerFormat, t.enumList);
+  return new Parameter(
+    t.group,
+    t.description,
+    t.parName,
+    t.condition,
+    t.password,
+    t.min,
+    t.max,
+    t.position,
+    t.dataType,
+    t.integerFormat,
+    t.enumList,
+  );
 }
