@@ -53,7 +53,7 @@ const FIRST_ROOM = 4;
  * value is its lookup.
  */
 export class StepMemo implements StepReads {
-  private cells: unknown[] = [];
+  private readonly cells: unknown[] = [];
   /** Segment start by step slot. */
   private readonly starts: number[] = [];
   /** Room for reads by step slot. */
@@ -153,14 +153,11 @@ export class StepMemo implements StepReads {
 
   /** The first read of each (kind, key) counts: a step reads what was there when it began. */
   private note(kind: unknown, key: unknown, value: unknown): void {
-    let cells = this.cells;
+    const cells = this.cells;
     const count = cells[this.countAt] as number;
     const end = this.countAt + 1 + 3 * count;
     for (let i = this.countAt + 1; i < end; i += 3) if (cells[i + 1] === key && cells[i] === kind) return;
-    if (count === this.room) {
-      this.grow();
-      cells = this.cells;
-    }
+    if (count === this.room) this.grow();
     const i = this.countAt + 1 + 3 * count;
     cells[i] = kind;
     cells[i + 1] = key;
