@@ -218,9 +218,8 @@ describe('decode steps kept while their inputs are unchanged', () => {
     const built = () => Object.fromEntries(KEPT.map((k) => [k, s.u[k]]));
     const before = built();
     another(s);
-    expect(built()).toEqual(before);
     expect(KEPT.filter((k) => s.u[k] !== before[k])).toEqual([]);
-    // Alarm 13, whose message was missing, is the tenth text the log read.
+    // Alarm 13, whose message is missing, is the tenth of the twelve texts: past the room the record first had.
     s.u.messages!.set('MSG_A13', new MessageDefinition('MSG_A13', 'Alarm thirteen'));
     deliver(s.d, { 8: clock(12) });
     expect(KEPT.filter((k) => s.u[k] !== before[k])).toEqual(['alarmsLog', 'alarmsLogPagined']);
