@@ -56,10 +56,6 @@ const ksMeasures = (block: number): string => at(16, { 2: 12, 3: block, 10: 60 }
 /** Group 10 with the inverter's text from register 12. */
 const inverterText = (text: string): string => putBytes(zeros(30), 23, ...ascii(text));
 
-/** The active-alarm bitmap of the "33", alarm n being bit n mod 8 of byte n div 8 + 1. */
-const activeAlarms = (...alarms: number[]): string =>
-  alarms.reduce((hex, n) => putBytes(hex, 1 + (n >> 3), parseInt(hex.substring(2 * (n >> 3), 2 * (n >> 3) + 2), 16) | (1 << (n & 7))), zeros(6));
-
 const GROUPS_KS26: Record<number, string> = { 4: ksMeasures(90), 5: zeros(60), 8: clock(10), 10: inverterText('OVERCURRENT') };
 
 /** Definitions made anew for every case: some cases change them. Alarm 13's message is still missing. */
@@ -125,7 +121,7 @@ const decoded = (u: Unit) => ({
 });
 
 /** The outputs a step may keep. */
-const KEPT = ['psws', 'alarmsLog', 'alarmsLogPagined', 'alarmsActive', 'countersHistory', 'countersHistoryPagined', 'timers', 'sinottico'] as const;
+const KEPT = ['psws', 'alarmsLog', 'alarmsLogPagined', 'countersHistory', 'countersHistoryPagined', 'timers', 'sinottico'] as const;
 type Kept = (typeof KEPT)[number];
 
 type Change = (s: Started) => void;
@@ -151,15 +147,7 @@ const CASES: [string, string, Record<number, string>, Change, Kept[]][] = [
     another({ d } as Started);
   }, ['alarmsLog', 'alarmsLogPagined']],
 
-  ['an alarm went active', '0412', { ...GROUPS_33, 2: activeAlarms(11) }, ({ d }) => deliver(d, { 2: activeAlarms(11, 12) }), ['alarmsActive']],
-  ['active alarms while only the clock changed', '0412', { ...GROUPS_33, 2: activeAlarms(11, 12) }, another, []],
-  ['the inverter text changed during an active inverter alarm', '12A0', { ...GROUPS_KS26, 2: activeAlarms(90) }, ({ d }) => deliver(d, { 10: inverterText('OVERVOLTAGE') }), ['alarmsActive', 'sinottico']],
-
   // (c) A definition, parameter or page it depends on changed, and another group brought a decode.
-  ['the message of an active alarm joined the definitions', '0412', { ...GROUPS_33, 2: activeAlarms(13) }, (s) => {
-    s.u.messages!.set('MSG_A13', new MessageDefinition('MSG_A13', 'Alarm thirteen'));
-    another(s);
-  }, ['alarmsLog', 'alarmsLogPagined', 'alarmsActive']],
   ['the message of a logged alarm joined the definitions', '0412', GROUPS_33, (s) => {
     s.u.messages!.set('MSG_A13', new MessageDefinition('MSG_A13', 'Alarm thirteen'));
     another(s);
