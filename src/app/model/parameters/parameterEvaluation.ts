@@ -38,19 +38,22 @@ export function evaluateParameters(
   if (groups === undefined) return true;
   const fns = ParameterText.readers(joined);
   const slots = slotsOf(groups);
-  const changed = changedRegisters(slots.text, joined);
+  const previous = slots.text;
+  // Texts of another length move every register.
+  const comparable = previous !== undefined && previous.length === joined.length;
   slots.text = joined;
+  if (comparable) nextComparison();
   let i = 0;
   for (const group of groups) {
     for (const p of group.pars) {
       const plan = planAt(slots, i, p);
       // A parameter evaluated in full last time whose registers all read as then comes out the same.
-      const same = changed !== undefined && slots.evaluated[i] && plan.reads !== undefined && !readsAny(plan.reads, changed);
-      slots.evaluated[i] = false;
+      const same = comparable && slots.evaluated[i] && plan.reads !== undefined && !readsAnyChanged(plan.reads, previous, joined);
       try {
         evaluateParameter(p, fns, unit.par, plan, same);
         slots.evaluated[i] = true;
       } catch (error) {
+        slots.evaluated[i] = false;
         console.error(
           `Error parsing parameters ${p.parName}:\nPosition: ${p.position}\nCondition: ${p.condition}`,
           error,
@@ -62,36 +65,44 @@ export function evaluateParameters(
   return true;
 }
 
-/** Marks of the registers that differ between two texts, by position; the marks of one call carry its stamp. */
-let marks = new Uint32Array(256);
+/** Registers compared in the current comparison (`seen` holds its stamp) and whether each differed. */
+let seen = new Uint32Array(256);
+let differs = new Uint8Array(256);
 let stamp = 0;
 
-/** The stamp of the registers of `next` that differ from `previous`, or undefined when every register counts as changed. */
-function changedRegisters(previous: string | undefined, next: string): number | undefined {
-  if (previous === undefined || previous.length !== next.length) return undefined;
-  const registers = Math.ceil(next.length / 4);
-  if (marks.length < registers) marks = new Uint32Array(2 * registers);
+function nextComparison(): void {
   if (++stamp === 0xffffffff) {
-    marks.fill(0);
+    seen.fill(0);
     stamp = 1;
   }
-  for (let r = 0, c = 0; r < registers; r++, c += 4) {
-    if (
-      previous.charCodeAt(c) !== next.charCodeAt(c) ||
-      previous.charCodeAt(c + 1) !== next.charCodeAt(c + 1) ||
-      previous.charCodeAt(c + 2) !== next.charCodeAt(c + 2) ||
-      previous.charCodeAt(c + 3) !== next.charCodeAt(c + 3)
-    ) {
-      marks[r] = stamp;
-    }
-  }
-  return stamp;
 }
 
-function readsAny(reads: readonly number[], changed: number): boolean {
+/** Whether a register at one of the positions reads otherwise in `next` than in `previous` (texts of one length); each register is compared once per comparison. */
+function readsAnyChanged(reads: readonly number[], previous: string, next: string): boolean {
   for (let k = 0; k < reads.length; k++) {
     const r = reads[k];
-    if (r < marks.length && marks[r] === changed) return true;
+    if (r >= seen.length) {
+      const size = Math.max(2 * seen.length, r + 1);
+      const grownSeen = new Uint32Array(size);
+      const grownDiffers = new Uint8Array(size);
+      grownSeen.set(seen);
+      grownDiffers.set(differs);
+      seen = grownSeen;
+      differs = grownDiffers;
+    }
+    if (seen[r] !== stamp) {
+      seen[r] = stamp;
+      const c = 4 * r;
+      // Past the end both read no value: charCodeAt gives NaN, which counts as a difference, the safe side.
+      differs[r] =
+        previous.charCodeAt(c) !== next.charCodeAt(c) ||
+        previous.charCodeAt(c + 1) !== next.charCodeAt(c + 1) ||
+        previous.charCodeAt(c + 2) !== next.charCodeAt(c + 2) ||
+        previous.charCodeAt(c + 3) !== next.charCodeAt(c + 3)
+          ? 1
+          : 0;
+    }
+    if (differs[r] === 1) return true;
   }
   return false;
 }
