@@ -215,6 +215,8 @@ interface CacheEntry {
   readonly tree: ExpressionNode | undefined;
   readonly error: ExpressionError | undefined;
   run: Run | undefined;
+  /** Null until asked for; undefined when the positions read are not all written out. */
+  reads: readonly number[] | undefined | null;
 }
 
 // Every Unit of a revision evaluates the same few hundred texts at every decode: parse each once.
@@ -225,10 +227,10 @@ function entryOf(text: string): CacheEntry {
   let entry = parsed.get(text);
   if (entry === undefined) {
     try {
-      entry = { tree: new Parser(text, tokenize(text)).parse(), error: undefined, run: undefined };
+      entry = { tree: new Parser(text, tokenize(text)).parse(), error: undefined, run: undefined, reads: null };
     } catch (e) {
       if (!(e instanceof ExpressionError)) throw e;
-      entry = { tree: undefined, error: e, run: undefined };
+      entry = { tree: undefined, error: e, run: undefined, reads: null };
     }
     if (parsed.size >= PARSE_CACHE_LIMIT) parsed.clear();
     parsed.set(text, entry);
@@ -265,6 +267,43 @@ export function compileExpression(text: string): CompiledExpression {
     return () => {
       throw e;
     };
+  }
+}
+
+/**
+ * The register positions an expression reads, when each call names its position as a number:
+ * its value then follows from those registers alone. Undefined for a computed position and for
+ * a text outside the language.
+ */
+export function registersRead(text: string): readonly number[] | undefined {
+  let entry: CacheEntry;
+  try {
+    entry = entryOf(text);
+  } catch {
+    return undefined;
+  }
+  if (entry.reads === null) entry.reads = entry.tree === undefined ? undefined : positionsOf(entry.tree, []);
+  return entry.reads;
+}
+
+function positionsOf(n: ExpressionNode, into: number[]): number[] | undefined {
+  switch (n.kind) {
+    case 'number':
+      return into;
+    case 'call': {
+      const [position, ...rest] = n.args;
+      if (position.kind !== 'number') return undefined;
+      if (!into.includes(position.value)) into.push(position.value);
+      for (const a of rest) if (positionsOf(a, into) === undefined) return undefined;
+      return into;
+    }
+    case 'unary':
+      return positionsOf(n.operand, into);
+    case 'binary':
+    case 'logical':
+      return positionsOf(n.left, into) && positionsOf(n.right, into);
+    case 'conditional':
+      return positionsOf(n.test, into) && positionsOf(n.consequent, into) && positionsOf(n.alternate, into);
   }
 }
 

@@ -201,6 +201,62 @@ describe('the decode step', () => {
   });
 });
 
+describe('a parameter whose registers did not change', () => {
+  // Each definition reads its registers in another way; every text changes one of them.
+  const defs: Def[] = [
+    { parName: 'VALUE', position: 'M1(0)' },
+    { parName: 'LIMITS', position: 'M1(2)', min: 'M1(1)+1', max: '(M1(3)*10)-1' },
+    { parName: 'CONDITION', position: 'M1(2)', condition: 'B(4,1)&&(M1(0)!=1)' },
+    { parName: 'POINTER', position: 'M1(M1(5))' },
+    { parName: 'FIELD', position: 'F(6,M1(7),2)' },
+    { parName: 'CHOICE', dataType: 'Enum', position: 'F(8,0,2)', enumList: 'a,b,c,d' },
+    { parName: 'CONSTANT', position: '2+3', max: '9' },
+  ];
+  const texts: [string, Record<number, string>, string | undefined][] = [
+    ['first', { 0: '0003', 2: '0010', 3: '0004', 4: '0002', 5: '0006', 6: '000C', 8: '0002' }, undefined],
+    ['an unread register', { 0: '0003', 2: '0010', 3: '0004', 4: '0002', 5: '0006', 6: '000C', 8: '0002', 9: '0001' }, undefined],
+    ['a position', { 0: '0001', 2: '0010', 3: '0004', 4: '0002', 5: '0006', 6: '000C', 8: '0002' }, undefined],
+    ['a limit', { 0: '0001', 1: '0005', 2: '0010', 3: '0004', 4: '0002', 5: '0006', 6: '000C', 8: '0002' }, undefined],
+    ['a condition bit', { 0: '0001', 1: '0005', 2: '0010', 3: '0004', 5: '0006', 6: '000C', 8: '0002' }, undefined],
+    ['the register a computed position names', { 0: '0001', 1: '0005', 2: '0010', 3: '0004', 5: '0006', 6: '000C', 7: '0002', 8: '0003' }, undefined],
+    ['what that register points to', { 0: '0001', 1: '0005', 2: '0010', 3: '0004', 5: '0006', 6: '0000', 7: '0002', 8: '0003' }, undefined],
+    ['the group-10 tail, longer', { 0: '0001', 1: '0005', 2: '0010', 3: '0004', 5: '0006', 6: '0000', 7: '0002', 8: '0003' }, '0007'],
+    ['the group-10 tail', { 0: '0001', 1: '0005', 2: '0010', 3: '0004', 5: '0006', 6: '0000', 7: '0002', 8: '0003' }, '0008'],
+  ];
+  const seen = (p: Parameter) => [p.valueInt, p.valueMod, p.minR, p.maxR, p.conditionResult, p.options];
+
+  it('decodes at every text as a parameter evaluated afresh', () => {
+    const pars = defs.map(par);
+    const u = unit(pars, true, 0);
+    for (const [name, regs, tail] of texts) {
+      evaluateParameters(u, group(10, regs), tail);
+      const fresh = defs.map(par);
+      const f = unit(fresh, true, 0);
+      evaluateParameters(f, group(10, regs), tail);
+      expect({ name, pars: pars.map(seen), par: u.par }).toEqual({ name, pars: fresh.map(seen), par: f.par });
+    }
+  });
+
+  it('follows the controller again after a write was sent, when another register changes', () => {
+    const p = par({ position: 'M1(0)' });
+    const u = unit([p]);
+    evaluateParameters(u, group(2, { 0: '0005' }), undefined);
+    p.valueMod = 9;
+    p.modified = false;
+    evaluateParameters(u, group(2, { 0: '0005', 1: '0001' }), undefined);
+    expect([p.valueInt, p.valueMod]).toEqual([5, 5]);
+  });
+
+  it('is evaluated again after it failed, with its error logged again', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const p = par({ position: 'M1(0)', max: 'M1(0) 1' });
+    const u = unit([p]);
+    evaluateParameters(u, group(2, { 0: '0004' }), undefined);
+    evaluateParameters(u, group(2, { 0: '0004', 1: '0001' }), undefined);
+    expect(error).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('eval_decode', () => {
   it('evaluates over the given text', () => {
     expect(evalDecode(group(73, { 1: '0004', 72: '0001' }), 'B(1,2)&&(M1(72)==1)')).toBe(1);

@@ -1,4 +1,4 @@
-import { compileExpression, evaluateExpression, type CompiledExpression, type ExpressionFunctions } from './expression';
+import { compileExpression, evaluateExpression, registersRead, type CompiledExpression, type ExpressionFunctions } from './expression';
 import type { Parameter } from './parameter';
 import type { ParameterGroup } from './parameterGroup';
 import { ParameterText } from './parameterText';
@@ -38,12 +38,22 @@ export function evaluateParameters(
   if (groups === undefined) return true;
   const fns = ParameterText.readers(joined);
   const slots = slotsOf(groups);
+  const previous = slots.text;
+  // Texts of another length move every register.
+  const comparable = previous !== undefined && previous.length === joined.length;
+  slots.text = joined;
+  if (comparable) nextComparison();
   let i = 0;
   for (const group of groups) {
     for (const p of group.pars) {
+      const plan = planAt(slots, i, p);
+      // A parameter evaluated in full last time whose registers all read as then comes out the same.
+      const same = comparable && slots.evaluated[i] && plan.reads !== undefined && !readsAnyChanged(plan.reads, previous, joined);
       try {
-        evaluateParameter(p, fns, unit.par, planAt(slots, i, p));
+        evaluateParameter(p, fns, unit.par, plan, same);
+        slots.evaluated[i] = true;
       } catch (error) {
+        slots.evaluated[i] = false;
         console.error(
           `Error parsing parameters ${p.parName}:\nPosition: ${p.position}\nCondition: ${p.condition}`,
           error,
@@ -55,39 +65,95 @@ export function evaluateParameters(
   return true;
 }
 
-/** Evaluates one parameter; a failing expression throws and leaves what was already set. */
+/** Registers compared in the current comparison (`seen` holds its stamp) and whether each differed. */
+let seen = new Uint32Array(256);
+let differs = new Uint8Array(256);
+let stamp = 0;
+
+function nextComparison(): void {
+  if (++stamp === 0xffffffff) {
+    seen.fill(0);
+    stamp = 1;
+  }
+}
+
+/** Whether a register at one of the positions reads otherwise in `next` than in `previous` (texts of one length); each register is compared once per comparison. */
+function readsAnyChanged(reads: readonly number[], previous: string, next: string): boolean {
+  for (let k = 0; k < reads.length; k++) {
+    const r = reads[k];
+    if (r >= seen.length) {
+      const size = Math.max(2 * seen.length, r + 1);
+      const grownSeen = new Uint32Array(size);
+      const grownDiffers = new Uint8Array(size);
+      grownSeen.set(seen);
+      grownDiffers.set(differs);
+      seen = grownSeen;
+      differs = grownDiffers;
+    }
+    if (seen[r] !== stamp) {
+      seen[r] = stamp;
+      const c = 4 * r;
+      // Past the end both read no value: charCodeAt gives NaN, which counts as a difference, the safe side.
+      differs[r] =
+        previous.charCodeAt(c) !== next.charCodeAt(c) ||
+        previous.charCodeAt(c + 1) !== next.charCodeAt(c + 1) ||
+        previous.charCodeAt(c + 2) !== next.charCodeAt(c + 2) ||
+        previous.charCodeAt(c + 3) !== next.charCodeAt(c + 3)
+          ? 1
+          : 0;
+    }
+    if (differs[r] === 1) return true;
+  }
+  return false;
+}
+
+/**
+ * Evaluates one parameter; a failing expression throws and leaves what was already set. With
+ * `unchanged`, its expressions are known to give what they gave at its last evaluation, which
+ * completed: their values stay and the rest is set as an evaluation sets it.
+ */
 export function evaluateParameter(
   p: Parameter,
   fns: ExpressionFunctions<number>,
   par: Map<string, number>,
   plan: ParameterPlan = sharedPlan(p),
+  unchanged = false,
 ): void {
   if (p.dataType === 'Integer') {
-    let value = plan.position === undefined ? undefined : plan.position(fns);
+    let value = unchanged || plan.position === undefined ? undefined : plan.position(fns);
     if (plan.formatError !== undefined) throw plan.formatError;
     if (plan.unit !== undefined) p.unit = plan.unit;
     p.decimalN = plan.decimalN;
     p.esponential = plan.esponential;
-    const { divisor, factor } = plan;
-    if (value !== undefined) {
-      value = (value / divisor) * factor;
-      p.valueInt = value;
+    if (!unchanged) {
+      const { divisor, factor } = plan;
+      if (value !== undefined) {
+        value = (value / divisor) * factor;
+        p.valueInt = value;
+      }
+      const max = limitValue(plan.max, fns);
+      p.maxR = max === undefined ? undefined : (max / divisor) * factor;
+      const min = limitValue(plan.min, fns);
+      p.minR = min === undefined ? undefined : (min / divisor) * factor;
     }
-    const max = limitValue(plan.max, fns);
-    p.maxR = max === undefined ? undefined : (max / divisor) * factor;
-    const min = limitValue(plan.min, fns);
-    p.minR = min === undefined ? undefined : (min / divisor) * factor;
   } else if (p.dataType === 'Enum') {
-    p.valueInt = (plan.position as CompiledExpression)(fns);
+    if (!unchanged) p.valueInt = (plan.position as CompiledExpression)(fns);
     if (plan.options === undefined) throw plan.formatError;
-    p.options = plan.options.slice();
+    // The parameter's own list, a new one only when it no longer holds the choices.
+    if (!sameItems(p.options, plan.options)) p.options = plan.options.slice();
   }
 
-  p.conditionResult = plan.condition === undefined ? true : plan.condition(fns) === 1;
+  if (!unchanged) p.conditionResult = plan.condition === undefined ? true : plan.condition(fns) === 1;
 
   if (p.valueMod === undefined || !p.modified) p.valueMod = p.valueInt;
   if (p.valueInt === undefined) par.delete(p.parName);
   else par.set(p.parName, p.valueInt);
+}
+
+function sameItems(a: readonly string[] | undefined, b: readonly string[]): boolean {
+  if (a === undefined || a.length !== b.length) return false;
+  for (let i = 0; i < b.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 /** A limit before scaling: none, a plain number, or an expression (or a definition fault, thrown when read). */
@@ -120,12 +186,19 @@ export interface ParameterPlan {
   /** A format or list that is not text: thrown where reading it failed before. */
   readonly formatError: unknown;
   readonly condition: CompiledExpression | undefined;
+  /** Every register position the expressions read; undefined when one of them computes a position. */
+  readonly reads: readonly number[] | undefined;
 }
 
-/** The plans of one `Unit`'s parameters in evaluation order, with the parameter each was taken for. */
+/**
+ * The plans of one `Unit`'s parameters in evaluation order, with the parameter each was taken
+ * for, whether its last evaluation completed, and the text that evaluation read.
+ */
 interface Slots {
   readonly owners: Parameter[];
   readonly plans: ParameterPlan[];
+  readonly evaluated: boolean[];
+  text: string | undefined;
 }
 
 // Keyed by the Unit's groups: new definitions are a new list, and its slots go with the old one.
@@ -133,7 +206,7 @@ const slotsByGroups = new WeakMap<readonly ParameterGroup[], Slots>();
 
 function slotsOf(groups: readonly ParameterGroup[]): Slots {
   let slots = slotsByGroups.get(groups);
-  if (slots === undefined) slotsByGroups.set(groups, (slots = { owners: [], plans: [] }));
+  if (slots === undefined) slotsByGroups.set(groups, (slots = { owners: [], plans: [], evaluated: [], text: undefined }));
   return slots;
 }
 
@@ -144,6 +217,7 @@ function planAt(slots: Slots, i: number, p: Parameter): ParameterPlan {
   const fresh = sharedPlan(p);
   slots.owners[i] = p;
   slots.plans[i] = fresh;
+  slots.evaluated[i] = false;
   return fresh;
 }
 
@@ -214,6 +288,11 @@ function makePlan(p: Parameter): ParameterPlan {
     formatError = e;
   }
   const condition = p.condition;
+  const position = (isInteger && positionText.length > 2) || isEnum ? compileExpression(positionText) : undefined;
+  const max = isInteger ? limitOf(p.max) : undefined;
+  const min = isInteger ? limitOf(p.min) : undefined;
+  const conditionRun =
+    condition !== undefined && condition !== null && condition.length > 2 ? compileExpression(condition) : undefined;
   return {
     dataType: p.dataType,
     positionText: p.position,
@@ -222,19 +301,36 @@ function makePlan(p: Parameter): ParameterPlan {
     minText: p.min,
     maxText: p.max,
     conditionText: condition,
-    position: (isInteger && positionText.length > 2) || isEnum ? compileExpression(positionText) : undefined,
+    position,
     unit,
     divisor,
     decimalN,
     esponential,
     factor: esponential === 1 ? 10 : 1,
-    max: isInteger ? limitOf(p.max) : undefined,
-    min: isInteger ? limitOf(p.min) : undefined,
+    max,
+    min,
     options,
     formatError,
-    condition:
-      condition !== undefined && condition !== null && condition.length > 2 ? compileExpression(condition) : undefined,
+    condition: conditionRun,
+    reads: readsOf([
+      position === undefined ? undefined : positionText,
+      typeof max === 'function' ? p.max : undefined,
+      typeof min === 'function' ? p.min : undefined,
+      conditionRun === undefined ? undefined : condition,
+    ]),
   };
+}
+
+/** The positions the compiled texts read together; undefined when one of them computes a position. */
+function readsOf(texts: readonly (string | undefined)[]): readonly number[] | undefined {
+  const all: number[] = [];
+  for (const text of texts) {
+    if (text === undefined) continue;
+    const reads = registersRead(text);
+    if (reads === undefined) return undefined;
+    for (const r of reads) if (!all.includes(r)) all.push(r);
+  }
+  return all;
 }
 
 /** An empty text is no limit; a plain decimal counts by its whole-number part. */

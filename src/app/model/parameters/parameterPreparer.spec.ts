@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { NameSubstitution, ParameterPreparer, type PreparableUnit } from './parameterPreparer';
+import { Parameter } from './parameter';
 import { MessageDefinition } from './productResources';
 import { ConstantDefinition, type ParameterRow } from './revisionResources';
 
@@ -150,6 +151,27 @@ describe('reuse per product and revision', () => {
     a.paramtersGroups![0].pars[0].valueMod = 5;
     expect(b.paramtersGroups![0].pars[0]).not.toBe(a.paramtersGroups![0].pars[0]);
     expect(b.paramtersGroups![0].pars[0].valueMod).toBeUndefined();
+  });
+
+  it('prepares a Unit of a revision whose other Units already decoded and were edited with none of their values', () => {
+    const rows = [row({ group: 'A' }), row({ group: 'A', parName: 'P02', dataType: 'Enum', enumList: 'x,y' }), row({ group: 'B', parName: 'P03' })];
+    const msgs = messages();
+    const consts = constants();
+    const first = unit(rows, msgs, consts);
+    ParameterPreparer.prepareParameters(first);
+    const decoded = { valueInt: 4, valueMod: 9, modified: true, waitForCmd: 12, options: ['x', 'y'], conditionResult: false };
+    for (const g of first.paramtersGroups!) for (const p of g.pars) Object.assign(p, decoded);
+    first.paramtersGroups![0].name = 'renamed';
+    first.paramtersGroups![0].pars.pop();
+
+    const later = unit(rows, msgs, consts);
+    ParameterPreparer.prepareParameters(later);
+    const untouched = new Parameter('A', 'MSG_DRIVE', 'P01', '', 1, '0', '100', 'M1(3)', 'Integer', '#0', '');
+    expect(later.paramtersGroups!.map((g) => [g.name, g.psw, g.pars.map((p) => p.parName)])).toEqual([
+      ['A', 1, ['P01', 'P02']],
+      ['B', 1, ['P03']],
+    ]);
+    expect(later.paramtersGroups![0].pars[0]).toEqual(untouched);
   });
 });
 

@@ -74,9 +74,11 @@ const preparedRows = new WeakMap<
   WeakMap<Map<string, MessageDefinition>, WeakMap<Map<string, ConstantDefinition>, Prepared>>
 >();
 
-/** Substituted rows, with the sizes of the tables they were made from. */
+/** Substituted rows and their groups, with the sizes of the tables they were made from. */
 interface Prepared {
   readonly rows: readonly ParameterRow[];
+  /** Never handed out: each `Unit` gets copies, its records being its own. */
+  readonly groups: readonly ParameterGroup[];
   readonly rowCount: number;
   readonly messageCount: number;
   readonly constantCount: number;
@@ -85,12 +87,12 @@ interface Prepared {
 export class ParameterPreparer {
   /** Builds the `Unit`'s `paramtersGroups` from its raw rows, messages and constants. Once per `Unit`. */
   static prepareParameters(unit: PreparableUnit): void {
-    const rows = ParameterPreparer.substitutedRows(
+    const { groups } = ParameterPreparer.prepared(
       unit.parametersRaw ?? [],
       unit.messages ?? NO_MESSAGES,
       unit.constants ?? NO_CONSTANTS,
     );
-    unit.paramtersGroups = ParameterPreparer.group(rows);
+    unit.paramtersGroups = groups.map((g) => new ParameterGroup(g.name, g.pars.map(copyDefinition), g.psw));
   }
 
   /** Copies of the rows with "M(" as "M1(" and message codes and constant names replaced; cached. */
@@ -99,6 +101,14 @@ export class ParameterPreparer {
     messages: Map<string, MessageDefinition>,
     constants: Map<string, ConstantDefinition>,
   ): readonly ParameterRow[] {
+    return ParameterPreparer.prepared(raw, messages, constants).rows;
+  }
+
+  private static prepared(
+    raw: ParameterRow[],
+    messages: Map<string, MessageDefinition>,
+    constants: Map<string, ConstantDefinition>,
+  ): Prepared {
     let byMessages = preparedRows.get(raw);
     if (byMessages === undefined) preparedRows.set(raw, (byMessages = new WeakMap()));
     let byConstants = byMessages.get(messages);
@@ -111,12 +121,19 @@ export class ParameterPreparer {
       kept.messageCount === messages.size &&
       kept.constantCount === constants.size
     ) {
-      return kept.rows;
+      return kept;
     }
     const substitution = ParameterPreparer.substitution(messages, constants);
     const rows = Object.freeze(raw.map((row) => ParameterPreparer.substituteRow(row, substitution)));
-    byConstants.set(constants, { rows, rowCount: raw.length, messageCount: messages.size, constantCount: constants.size });
-    return rows;
+    const prepared = {
+      rows,
+      groups: ParameterPreparer.group(rows),
+      rowCount: raw.length,
+      messageCount: messages.size,
+      constantCount: constants.size,
+    };
+    byConstants.set(constants, prepared);
+    return prepared;
   }
 
   /** Message codes before constant names, each table longest first and in its own order on equal length. */
@@ -169,4 +186,21 @@ export class ParameterPreparer {
     }
     return groups;
   }
+}
+
+/** A record of its own with the template's definition; the template's texts are shared, not copied. */
+function copyDefinition(t: Parameter): Parameter {
+  return new Parameter(
+    t.group,
+    t.description,
+    t.parName,
+    t.condition,
+    t.password,
+    t.min,
+    t.max,
+    t.position,
+    t.dataType,
+    t.integerFormat,
+    t.enumList,
+  );
 }

@@ -60,7 +60,7 @@ export class ModBusDevice {
     }
     if (!changed) return;
 
-    if (this.readModelCode() !== this.unitType) {
+    if (!this.modelCodeIsUnitType()) {
       console.log('!!!!!!!!!!!!!!!! UNIT TYPE CHANGE');
       const fresh = this.generateUnit();
       if (fresh) {
@@ -105,6 +105,13 @@ export class ModBusDevice {
     this.unitUnknow = false;
     this.unitType = code;
     return unit;
+  }
+
+  /** `readModelCode() === unitType`, without cutting the code out of the text at every delivery. */
+  private modelCodeIsUnitType(): boolean {
+    const group0 = this.dataSet[0];
+    // The code of a built Unit has its four characters: they match only where the text has them too.
+    return group0 && this.unitType.length === 4 ? group0.hex.startsWith(this.unitType, 40) : this.readModelCode() === this.unitType;
   }
 
   /** Register 11 of group 0, as delivered; "0000" without group 0. */

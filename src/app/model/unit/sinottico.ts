@@ -24,7 +24,8 @@ export function slotsUnused(sub: readonly SinotticoSub[]): boolean {
 }
 
 /** Relays and inputs 1-8: 1 on, 0 off, -1 absent. */
-const noRelays = (): number[] => new Array<number>(8).fill(-1);
+// A literal, not a filled array: one is made with every synoptic, at every decode that builds one.
+const noRelays = (): number[] => [-1, -1, -1, -1, -1, -1, -1, -1];
 
 /** The synoptic values of one controller. */
 export class Sinottico {
@@ -72,6 +73,10 @@ export class Sinottico {
 
   /** `sub`: twelve new slots, or a room controller's slots that outlive its decodes. */
   constructor(sub?: SinotticoSub[]) {
-    this.sub = sub ?? Array.from({ length: 12 }, (_, i) => new SinotticoSub(i + 1));
+    if (sub === undefined) {
+      sub = [];
+      for (let i = 1; i <= 12; i++) sub.push(new SinotticoSub(i));
+    }
+    this.sub = sub;
   }
 }

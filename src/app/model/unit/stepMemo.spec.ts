@@ -198,6 +198,23 @@ describe('decode steps kept while their inputs are unchanged', () => {
     expect(built).toEqual(rebuilt);
   });
 
+  it('keeps a step that came to read more than before, and notices a change in what it read last', () => {
+    const s = start('0412', GROUPS_33);
+    // Twelve entries: the log now reads a text for each of twelve alarm numbers.
+    deliver(s.d, { 3: alarmLog(12, 12, (k) => 10 + k) });
+    expect(s.u.alarmsLog!.length).toBe(12);
+    const built = () => Object.fromEntries(KEPT.map((k) => [k, s.u[k]]));
+    const before = built();
+    another(s);
+    expect(KEPT.filter((k) => s.u[k] !== before[k])).toEqual([]);
+    // Alarm 13, whose message is missing, is the tenth of the twelve texts: past the room the record first had.
+    s.u.messages!.set('MSG_A13', new MessageDefinition('MSG_A13', 'Alarm thirteen'));
+    deliver(s.d, { 8: clock(12) });
+    expect(KEPT.filter((k) => s.u[k] !== before[k])).toEqual(['alarmsLog', 'alarmsLogPagined']);
+    expect(s.u.alarmsLog![9].alarmTxt).toBe('Alarm thirteen');
+    expect(decoded(s.u)).toEqual(decoded(fresh(s.d, s.u)));
+  });
+
   it('decodes values that differ after the change, so the cases above compare something', () => {
     const s = start('0412', GROUPS_33);
     const [log, psws, time] = [s.u.alarmsLog!.map((a) => a.alarmTxt), s.u.psws, s.u.timers![0].start_1.getHours()];

@@ -23,7 +23,7 @@ import { stateClassOf } from './products/stateClasses';
 import { PswParameters } from './pswParameters';
 import { ConstantDefinition, ParameterRow } from '../parameters/revisionResources';
 import { Sinottico } from './sinottico';
-import type { StepMemo } from './stepMemo';
+import { StepMemo } from './stepMemo';
 import { Timer } from './timer';
 import { Timer200 } from './timer200';
 import { decodeUnit } from './unitDecode';
@@ -139,7 +139,7 @@ export abstract class Unit extends UnitReaders {
   readonly dataUpdate = new Subject<boolean | void>();
   errorWritedOnConsole = false;
   /** What the kept decode steps last read and produced, by step; only the decode memo uses it. */
-  readonly stepMemo: StepMemo = [];
+  readonly stepMemo = new StepMemo();
 
   private initialised = false;
 

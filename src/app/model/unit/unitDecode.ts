@@ -31,18 +31,18 @@ const STEPS: readonly Step[] = [
   {
     name: 'alarm log page',
     run: pageAlarmLog,
-    kept: { output: (u) => u.alarmsLogPagined, inputs: (u) => [u.alarmsLog, u.alarmsLogPageNumber, u.alarmsLogPageSize] },
+    kept: { output: (u) => u.alarmsLogPagined, inputs: [(u) => u.alarmsLog, (u) => u.alarmsLogPageNumber, (u) => u.alarmsLogPageSize] },
   },
   { name: 'active alarms', run: decodeActiveAlarms },
   {
     name: 'counters history',
     run: decodeCountersHistory,
-    kept: { output: (u) => u.countersHistory, inputs: (u) => [u.productName] },
+    kept: { output: (u) => u.countersHistory, inputs: [(u) => u.productName] },
   },
   {
     name: 'counters history page',
     run: pageCountersHistory,
-    kept: { output: (u) => u.countersHistoryPagined, inputs: (u) => [u.countersHistory, u.countersHistoryPageNumber, u.countersHistoryPageSize] },
+    kept: { output: (u) => u.countersHistoryPagined, inputs: [(u) => u.countersHistory, (u) => u.countersHistoryPageNumber, (u) => u.countersHistoryPageSize] },
   },
   { name: 'weekly timers', run: decodeWeeklyTimers, kept: { output: (u) => u.timers } },
   { name: '200 timers', run: decodeTimers200 },
@@ -53,7 +53,7 @@ const STEPS: readonly Step[] = [
     run: decodeSinottico,
     kept: {
       output: (u) => u.sinottico,
-      inputs: (u) => [u.statusStt],
+      inputs: [(u) => u.statusStt],
       when: (u) => !u.isRoomController() && !u.isUnderRoomController,
     },
   },
@@ -134,6 +134,9 @@ export function decodeBlockAlarm(u: Unit): void {
   else u.blockAlarmTxt = code !== u.getBlockAlarmCodeNull() ? alarmText(u, code) : '';
 }
 
+/** The counters of one decode until all are read: a group too short for them leaves the list as it was. */
+const counterScratch: Counter[] = [];
+
 /** Step 4: running and load time, maintenance counters with their set points, day and valve counters. */
 export function decodeCounters(u: Unit): void {
   if (!u.hasCounters()) return;
@@ -158,7 +161,8 @@ export function decodeCounters(u: Unit): void {
   const counterHex = u.hexOf(c);
   const parameterHex = u.hexOf(p);
   const inverted = u.isCountersInverted();
-  const read: Counter[] = [];
+  const read = counterScratch;
+  read.length = 0;
   for (let i = 0; i < n; i++) {
     const counter = new Counter(u.countersName[i]);
     const value = modBusUtil.getLongUnsigned(counterHex, s + 2 * i);
@@ -177,6 +181,7 @@ export function decodeCounters(u: Unit): void {
     u.counters ??= [];
     for (let i = 0; i < n; i++) u.counters[i] = read[i];
   }
+  read.length = 0;
 
   if (u.showDayCounter) {
     const value = u.getIntUnsigned(c, s + 12);
