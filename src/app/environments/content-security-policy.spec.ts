@@ -1,6 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 
-import { PRODUCTION_BUILDS, ProductionBuild, contentSecurityPolicy, withPolicy } from './content-security-policy';
+import { PRODUCTION_BUILDS, ProductionBuild, contentSecurityPolicy, shellOf, withPolicy } from './content-security-policy';
 import { DeploymentSettings, settings } from './settings';
 
 /** A deployment with every outside service set and the back ends on hosts of their own. */
@@ -88,5 +89,22 @@ describe('withPolicy', () => {
 
   it('refuses a shell it cannot place the policy in', () => {
     expect(() => withPolicy('<head><title>x</title>', "default-src 'self'")).toThrow(/charset/);
+  });
+});
+
+describe('shellOf', () => {
+  const index = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
+
+  it.each([
+    ['cloud', true],
+    ['webServer', true],
+    ['app', false],
+  ] as const)('%s: the early top bar and its picture preload are there: %s', (build, web) => {
+    const page = shellOf(index, build);
+    expect(page.includes('<div class="boot-top-bar"')).toBe(web);
+    expect(page.includes('rel="preload" as="image"')).toBe(web);
+    // The loading bars and the page root stay in every shell.
+    expect(page).toContain('<app-root>');
+    expect(page).toContain('class="boot-loader"');
   });
 });
