@@ -41,6 +41,15 @@ describe('the three production builds', () => {
       assert.ok(!loadsToolkit(served), 'the web pages load no phone toolkit');
     }));
 
+  it('"webServer" names in index.html every script and style its first page waits for', () =>
+    inBuild('webServer', '/', async (page, served) => {
+      await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
+      const index = await (await fetch(served.url + '/index.html')).text();
+      const asked = [...new Set(served.files.filter((f) => /\.(js|css)$/.test(f)).map((f) => f.slice(1)))];
+      assert.ok(asked.some((f) => f.startsWith('chunk-')), 'the dashboard comes in chunks of its own');
+      assert.deepEqual(asked.filter((f) => !index.includes(`"${f}"`)), []);
+    }));
+
   it('"cloud" has its title and path-based page addresses', () =>
     // An unknown address falls to the dashboard, whose guards send a first visitor to the cookie consent.
     inBuild('cloud', '/nowhere/at/all', async (page, served) => {
