@@ -66,6 +66,7 @@ describe('the three production builds', () => {
       assert.equal(await page.title(), 'Compressor Cloud APP');
       await page.locator('ion-app').waitFor({ state: 'attached' });
       await page.getByRole('heading', { name: 'Login' }).waitFor();
+      assert.equal(await page.locator('.boot-top-bar').count(), 0, 'the web frame draws no early top bar on the phone');
       assert.ok(loadsToolkit(served), 'the phone toolkit styles are loaded');
     }));
 });

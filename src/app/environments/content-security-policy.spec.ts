@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 
 import { PRODUCTION_BUILDS, ProductionBuild, contentSecurityPolicy, shellOf, withPolicy } from './content-security-policy';
@@ -93,18 +92,26 @@ describe('withPolicy', () => {
 });
 
 describe('shellOf', () => {
-  const index = readFileSync(new URL('../../index.html', import.meta.url), 'utf8');
+  const shell = [
+    '<head>',
+    '  <!-- web frame -->',
+    '  <link rel="preload" as="image" href="bar.jpg">',
+    '  <!-- /web frame -->',
+    '</head>',
+    '<body>',
+    '  <!-- web frame -->',
+    '  <div class="boot-top-bar"></div>',
+    '  <!-- /web frame -->',
+    '  <app-root></app-root>',
+    '</body>',
+    '',
+  ].join('\n');
 
-  it.each([
-    ['cloud', true],
-    ['webServer', true],
-    ['app', false],
-  ] as const)('%s: the early top bar and its picture preload are there: %s', (build, web) => {
-    const page = shellOf(index, build);
-    expect(page.includes('<div class="boot-top-bar"')).toBe(web);
-    expect(page.includes('rel="preload" as="image"')).toBe(web);
-    // The loading bars and the page root stay in every shell.
-    expect(page).toContain('<app-root>');
-    expect(page).toContain('class="boot-loader"');
+  it.each(['cloud', 'webServer'] as const)('%s keeps the web frame', (build) => {
+    expect(shellOf(shell, build)).toBe(shell);
+  });
+
+  it('the phone loses every web frame block and keeps the rest', () => {
+    expect(shellOf(shell, 'app')).toBe('<head>\n</head>\n<body>\n  <app-root></app-root>\n</body>\n');
   });
 });
