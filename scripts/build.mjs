@@ -19,7 +19,8 @@ if (!configuration) {
   process.exit(2);
 }
 const web = /^(cloud|webServer)\b/.test(configuration);
-const out = `dist/${configuration}`;
+const outputAt = rest.findIndex((a) => a === '--output-path' || a.startsWith('--output-path='));
+const out = outputAt < 0 ? `dist/${configuration}` : rest[outputAt].split('=')[1] ?? rest[outputAt + 1];
 const statsAsked = rest.includes('--stats-json');
 const { status } = spawnSync('npx', ['ng', 'build', '--configuration', configuration, ...rest, ...(web && !statsAsked ? ['--stats-json'] : [])], {
   stdio: 'inherit',
