@@ -1,17 +1,16 @@
 import { provideHttpClient, withJsonpSupport } from '@angular/common/http';
 import { NgModule, inject, provideAppInitializer } from '@angular/core';
-import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 
-import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { CHANGE_DETECTION } from './change-detection';
 import { ParamsRouteReuseStrategy } from './params-route-reuse-strategy';
 import { DataService } from './shared/services/data.service';
 import { EnvService } from './shared/services/env.service';
 
+/** The root route table and the services of every build; `main.ts` starts `AppComponent` with it. */
 @NgModule({
-  imports: [BrowserModule, AppRoutingModule, AppComponent],
+  imports: [AppRoutingModule],
   providers: [
     CHANGE_DETECTION,
     provideHttpClient(withJsonpSupport()),
@@ -21,6 +20,5 @@ import { EnvService } from './shared/services/env.service';
       if (inject(EnvService).env === 'webServer') inject(DataService);
     }),
   ],
-  bootstrap: [AppComponent],
 })
 export class AppModule {}
