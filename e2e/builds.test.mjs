@@ -39,6 +39,11 @@ describe('the three production builds', () => {
       await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
       assert.equal(await page.locator('ion-app').count(), 0);
       assert.ok(!loadsToolkit(served), 'the web pages load no phone toolkit');
+      // The top bar drawn before the pages start lies exactly under the frame's own.
+      const early = await page.locator('.boot-top-bar').boundingBox();
+      assert.deepEqual(early, await page.locator('app-nav-bar header').boundingBox());
+      const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('app-nav-bar') !== null, { x: early.x + early.width / 2, y: early.y + early.height / 2 });
+      assert.ok(onTop, "the frame's top bar covers the early one");
     }));
 
   it('"webServer" names in index.html every script and style its first page waits for', () =>
@@ -55,6 +60,8 @@ describe('the three production builds', () => {
     inBuild('cloud', '/nowhere/at/all', async (page, served) => {
       await page.waitForURL((u) => u.pathname === '/cookiesConfirm' && u.hash === '');
       assert.equal(await page.title(), 'Compressor Cloud');
+      await page.locator('app-cookies-confirm').waitFor();
+      assert.ok(await page.locator('.boot-top-bar').isHidden(), 'a page without the frame shows no early top bar');
       assert.equal(await page.locator('ion-app').count(), 0);
       assert.ok(!loadsToolkit(served), 'the web pages load no phone toolkit');
     }));

@@ -21,7 +21,9 @@ interface SavePasswordPlugin {
 }
 
 // The plug-ins are fetched on their first call, so the web pages' first files carry none of them.
-const pushNotifications = () => import('@capacitor/push-notifications').then((m) => m.PushNotifications);
+// A promise gives their module, never a plug-in: Capacitor's plug-in objects answer every member,
+// `then` too, so a promise would take one for a promise of its own.
+const pushModule = () => import('@capacitor/push-notifications');
 
 /** The application's own plug-in, fetched with its browser part on the first call. */
 const lazyGtw: GatewayPlugin = {
@@ -74,10 +76,13 @@ export class PhoneBridgeService {
     keyboardShow: () => this.deliver(this.keyboardShowSubject, undefined),
   };
 
+  /** Settled once the native events are listened to; a registration waits for it, or its token would go unheard. */
+  private readonly listening: Promise<void> = this.isNative
+    ? this.listenNative().catch((err: unknown) => console.error('Phone bridge: the plug-ins could not be loaded', err))
+    : Promise.resolve();
+
   constructor() {
-    if (this.isNative) {
-      this.listenNative().catch((err: unknown) => console.error('Phone bridge: the plug-ins could not be loaded', err));
-    } else if (typeof document !== 'undefined') {
+    if (!this.isNative && typeof document !== 'undefined') {
       document.addEventListener('visibilitychange', () =>
         document.hidden ? this.simulate.pause() : this.simulate.resume(),
       );
@@ -87,12 +92,13 @@ export class PhoneBridgeService {
   /** Asks for permission and registers; the token arrives on `pushToken`. False when refused or absent. */
   async registerPush(): Promise<boolean> {
     if (!this.isNative) return false;
-    const PushNotifications = await pushNotifications();
+    const { PushNotifications } = await pushModule();
     let status = await PushNotifications.checkPermissions();
     if (status.receive === 'prompt' || status.receive === 'prompt-with-rationale') {
       status = await PushNotifications.requestPermissions();
     }
     if (status.receive !== 'granted') return false;
+    await this.listening;
     await PushNotifications.register();
     return true;
   }
@@ -100,16 +106,22 @@ export class PhoneBridgeService {
   /** The permission prompt's answer ("granted", "denied"...); a browser has no push to grant. */
   async requestPushPermission(): Promise<string> {
     if (!this.isNative) return 'denied';
-    return (await (await pushNotifications()).requestPermissions()).receive;
+    const { PushNotifications } = await pushModule();
+    return (await PushNotifications.requestPermissions()).receive;
   }
 
   /** Registration once permission is granted; the token arrives on `pushToken`, a failure on `pushRegistrationError`. */
   async registerForPush(): Promise<void> {
-    if (this.isNative) await (await pushNotifications()).register();
+    if (!this.isNative) return;
+    await this.listening;
+    const { PushNotifications } = await pushModule();
+    await PushNotifications.register();
   }
 
   async unregisterPush(): Promise<void> {
-    if (this.isNative) await (await pushNotifications()).unregister();
+    if (!this.isNative) return;
+    const { PushNotifications } = await pushModule();
+    await PushNotifications.unregister();
   }
 
   async getCurrentPosition(): Promise<PhonePosition> {
@@ -147,10 +159,10 @@ export class PhoneBridgeService {
     const on = <T>(registration: Promise<unknown>, label: string): void => {
       registration.catch((err: unknown) => console.error('Phone bridge: no ' + label, err));
     };
-    const [{ App }, { Keyboard }, PushNotifications] = await Promise.all([
+    const [{ App }, { Keyboard }, { PushNotifications }] = await Promise.all([
       import('@capacitor/app'),
       import('@capacitor/keyboard'),
-      pushNotifications(),
+      pushModule(),
     ]);
     on(App.addListener('appUrlOpen', (e) => this.simulate.appUrlOpen(e.url)), 'opened links');
     on(App.addListener('pause', () => this.simulate.pause()), 'pause');
