@@ -25,6 +25,9 @@ interface SavePasswordPlugin {
 // `then` too, so a promise would take one for a promise of its own.
 const pushModule = () => import('@capacitor/push-notifications');
 
+/** Made on the first prompt: Capacitor takes each plug-in's name once. */
+let savePassword: SavePasswordPlugin | undefined;
+
 /** The application's own plug-in, fetched with its browser part on the first call. */
 const lazyGtw: GatewayPlugin = {
   lock: () => import('./gateway-plugin').then((m) => m.Gtw.lock()),
@@ -152,7 +155,8 @@ export class PhoneBridgeService {
     if (this.platform !== 'ios') return;
     // Native only: the browser keeps its own password manager.
     const { registerPlugin } = await import('@capacitor/core');
-    await registerPlugin<SavePasswordPlugin>('SavePassword').promptDialog({ username, password });
+    savePassword ??= registerPlugin<SavePasswordPlugin>('SavePassword');
+    await savePassword.promptDialog({ username, password });
   }
 
   private async listenNative(): Promise<void> {
