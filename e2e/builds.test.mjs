@@ -39,6 +39,20 @@ describe('the three production builds', () => {
       await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
       assert.equal(await page.locator('ion-app').count(), 0);
       assert.ok(!loadsToolkit(served), 'the web pages load no phone toolkit');
+      // The top bar drawn before the pages start lies exactly under the frame's own.
+      const early = await page.locator('.boot-top-bar').boundingBox();
+      assert.deepEqual(early, await page.locator('app-nav-bar header').boundingBox());
+      const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('app-nav-bar') !== null, { x: early.x + early.width / 2, y: early.y + early.height / 2 });
+      assert.ok(onTop, "the frame's top bar covers the early one");
+    }));
+
+  it('"webServer" names in index.html every script and style its first page waits for', () =>
+    inBuild('webServer', '/', async (page, served) => {
+      await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
+      const index = await (await fetch(served.url + '/index.html')).text();
+      const asked = [...new Set(served.files.filter((f) => /\.(js|css)$/.test(f)).map((f) => f.slice(1)))];
+      assert.ok(asked.some((f) => f.startsWith('chunk-')), 'the dashboard comes in chunks of its own');
+      assert.deepEqual(asked.filter((f) => !index.includes(`"${f}"`)), []);
     }));
 
   it('"cloud" has its title and path-based page addresses', () =>
@@ -46,6 +60,8 @@ describe('the three production builds', () => {
     inBuild('cloud', '/nowhere/at/all', async (page, served) => {
       await page.waitForURL((u) => u.pathname === '/cookiesConfirm' && u.hash === '');
       assert.equal(await page.title(), 'Compressor Cloud');
+      await page.locator('app-cookies-confirm').waitFor();
+      assert.ok(await page.locator('.boot-top-bar').isHidden(), 'a page without the frame shows no early top bar');
       assert.equal(await page.locator('ion-app').count(), 0);
       assert.ok(!loadsToolkit(served), 'the web pages load no phone toolkit');
     }));
@@ -57,6 +73,7 @@ describe('the three production builds', () => {
       assert.equal(await page.title(), 'Compressor Cloud APP');
       await page.locator('ion-app').waitFor({ state: 'attached' });
       await page.getByRole('heading', { name: 'Login' }).waitFor();
+      assert.equal(await page.locator('.boot-top-bar').count(), 0, 'the web frame draws no early top bar on the phone');
       assert.ok(loadsToolkit(served), 'the phone toolkit styles are loaded');
     }));
 });

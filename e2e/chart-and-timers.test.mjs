@@ -115,16 +115,17 @@ describe('the history chart of a compressor ("cloud")', () => {
       await picker.waitFor();
       assert.equal(await picker.locator('ngb-datepicker-month').count(), 2);
       await screenshot(page, 'chart-range-picker-1400');
-      // The day before yesterday and yesterday, as the browser's calendar names them.
+      // The day before yesterday and yesterday, as the browser's calendar names them; early in a month
+      // the first month's grid also holds them, hidden, among the days after its end.
       const label = (offset) =>
         page.evaluate((o) => {
           const d = new Date();
           d.setDate(d.getDate() + o);
           return d.toLocaleDateString('en-US', { weekday: 'long', year: 'numeric', month: 'long', day: 'numeric' });
         }, offset);
-      await picker.locator(`[aria-label="${await label(-2)}"]`).click();
+      await picker.locator(`[aria-label="${await label(-2)}"]:not(.hidden)`).click();
       assert.equal(await update.isDisabled(), true);
-      await picker.locator(`[aria-label="${await label(-1)}"]`).click();
+      await picker.locator(`[aria-label="${await label(-1)}"]:not(.hidden)`).click();
       await page.mouse.click(5, 5);
       await picker.waitFor({ state: 'detached', timeout: 2000 });
       await update.click();

@@ -79,6 +79,9 @@ const BARE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>
 /** Serves a build folder as a web server would (brotli where asked), the dump, the bare page and a fake cloud. */
 async function serve(dir, { dump = () => JSON.stringify(sampleDump), backEnd } = {}) {
   const index = join(dir, 'index.html');
+  // Compressed before the first request, as a real server keeps its files: otherwise the first run
+  // of a build waits on the compression of each file and is measured on a slower server than the next.
+  for (const f of readdirSync(dir)) if (COMPRESSED.has(extname(f))) brotli(join(dir, f));
   const server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://127.0.0.1').pathname);
     try {

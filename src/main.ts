@@ -1,6 +1,7 @@
-import { enableProdMode } from '@angular/core';
-import { platformBrowser } from '@angular/platform-browser';
+import { enableProdMode, importProvidersFrom } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
 
+import { AppComponent } from './app/app.component';
 import { AppModule } from './app/app.module';
 import { environment } from './app/environments/environment';
 import { createDefaultTrustedTypesPolicy } from './app/trusted-types';
@@ -12,6 +13,6 @@ if (environment.production) {
 createDefaultTrustedTypesPolicy();
 
 // A failed start leaves the page shell's loading bars in place; the console says why.
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .catch((err: unknown) => console.error(err));
+bootstrapApplication(AppComponent, { providers: [importProvidersFrom(AppModule)] }).catch((err: unknown) =>
+  console.error(err),
+);

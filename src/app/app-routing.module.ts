@@ -1,14 +1,15 @@
 import { HashLocationStrategy, LocationStrategy, PathLocationStrategy } from '@angular/common';
 import { NgModule, inject } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { provideRouter } from '@angular/router';
 
 import { FRONT_END_ROUTE } from './front-end';
 import { EnvService } from './shared/services/env.service';
 
+// `provideRouter` rather than `RouterModule.forRoot`: the pages use no router feature that only
+// the latter brings (scrolling, preloading), and the first files carry none of them.
 @NgModule({
-  imports: [RouterModule.forRoot([{ path: '', ...FRONT_END_ROUTE }])],
-  exports: [RouterModule],
   providers: [
+    provideRouter([{ path: '', ...FRONT_END_ROUTE }]),
     HashLocationStrategy,
     PathLocationStrategy,
     {

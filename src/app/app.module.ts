@@ -1,37 +1,24 @@
 import { provideHttpClient, withJsonpSupport } from '@angular/common/http';
 import { NgModule, inject, provideAppInitializer } from '@angular/core';
-import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { provideEchartsCore } from 'ngx-echarts';
 
-import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { CHANGE_DETECTION } from './change-detection';
 import { ParamsRouteReuseStrategy } from './params-route-reuse-strategy';
 import { DataService } from './shared/services/data.service';
 import { EnvService } from './shared/services/env.service';
-import { cleanLibraryMarkupWith } from './trusted-types';
 
-async function loadCharts(): Promise<typeof import('echarts')> {
-  const [charts, { sanitizeHtml }] = await Promise.all([import('echarts'), import('./shared/pipes/html.pipe')]);
-  cleanLibraryMarkupWith(sanitizeHtml);
-  return charts;
-}
-
+/** The root route table and the services of every build; `main.ts` starts `AppComponent` with it. */
 @NgModule({
-  imports: [BrowserModule, AppRoutingModule, AppComponent],
+  imports: [AppRoutingModule],
   providers: [
     CHANGE_DETECTION,
     provideHttpClient(withJsonpSupport()),
-    // The chart library is fetched on the first chart, not with the pages, and with it the cleaner
-    // that lets its tooltips' markup past the pages' Trusted Types rule.
-    provideEchartsCore({ echarts: loadCharts }),
     { provide: RouteReuseStrategy, useClass: ParamsRouteReuseStrategy },
     // On the plant device the definitions and the first dump load while the pages start, not after.
     provideAppInitializer(() => {
       if (inject(EnvService).env === 'webServer') inject(DataService);
     }),
   ],
-  bootstrap: [AppComponent],
 })
 export class AppModule {}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { PRODUCTION_BUILDS, ProductionBuild, contentSecurityPolicy, withPolicy } from './content-security-policy';
+import { PRODUCTION_BUILDS, ProductionBuild, contentSecurityPolicy, shellOf, withPolicy } from './content-security-policy';
 import { DeploymentSettings, settings } from './settings';
 
 /** A deployment with every outside service set and the back ends on hosts of their own. */
@@ -88,5 +88,30 @@ describe('withPolicy', () => {
 
   it('refuses a shell it cannot place the policy in', () => {
     expect(() => withPolicy('<head><title>x</title>', "default-src 'self'")).toThrow(/charset/);
+  });
+});
+
+describe('shellOf', () => {
+  const shell = [
+    '<head>',
+    '  <!-- web frame -->',
+    '  <link rel="preload" as="image" href="bar.jpg">',
+    '  <!-- /web frame -->',
+    '</head>',
+    '<body>',
+    '  <!-- web frame -->',
+    '  <div class="boot-top-bar"></div>',
+    '  <!-- /web frame -->',
+    '  <app-root></app-root>',
+    '</body>',
+    '',
+  ].join('\n');
+
+  it.each(['cloud', 'webServer'] as const)('%s keeps the web frame', (build) => {
+    expect(shellOf(shell, build)).toBe(shell);
+  });
+
+  it('the phone loses every web frame block and keeps the rest', () => {
+    expect(shellOf(shell, 'app')).toBe('<head>\n</head>\n<body>\n  <app-root></app-root>\n</body>\n');
   });
 });

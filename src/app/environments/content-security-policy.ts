@@ -68,6 +68,12 @@ export function contentSecurityPolicy(build: ProductionBuild, s: DeploymentSetti
   return directives.map(([name, values]) => `${name} ${values.join(' ')}`).join('; ');
 }
 
+/** The page shell of a build: the web frame's early top bar is not the phone's. */
+export function shellOf(indexHtml: string, build: ProductionBuild): string {
+  if (build !== 'app') return indexHtml;
+  return indexHtml.replace(/ *<!-- web frame -->[\s\S]*?<!-- \/web frame -->\n/g, '');
+}
+
 /** The page shell with the policy as its first rule, before anything that loads. */
 export function withPolicy(indexHtml: string, policy: string): string {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}">`;

@@ -4,10 +4,11 @@ import { CanActivateFn, ROUTES, Route, RouterModule, Routes } from '@angular/rou
 import { AuthGuard } from '../shared/services/auth.guard';
 import { EnvService } from '../shared/services/env.service';
 import { afterConsent, cookiesGuard } from './account/cookies/cookies.service';
-import { PreAppComponent } from './account/pre-app/pre-app';
 import { HomeComponent } from './home/home';
 
-// The table and the frame come with the main bundle; each page is fetched when first opened.
+// The table and the signed-in frame come with the main bundle; each page, and the public pages'
+// frame, is fetched when first opened.
+const preAppFrame = () => import('./account/pre-app/pre-app').then((m) => m.PreAppComponent);
 const dashboardPage = () => import('./dashboard/dashboard').then((m) => m.DashboardComponent);
 const compressorPage = () => import('./compressor/compressor').then((m) => m.WebCompressorComponent);
 const countersPage = () => import('./counters/counters').then((m) => m.CountersComponent);
@@ -89,7 +90,7 @@ export function cloudRoutes(): Routes {
     { path: '', pathMatch: 'full', redirectTo: '/app/dashboard' },
     {
       path: '',
-      component: PreAppComponent,
+      loadComponent: preAppFrame,
       children: [
         { path: 'login', loadComponent: loginPage, canActivate: consentGuards },
         { path: 'register', loadComponent: registerPage, canActivate: consentGuards },

@@ -3,6 +3,7 @@ import type { EChartsCoreOption } from 'echarts/core';
 import { NgxEchartsDirective } from 'ngx-echarts';
 
 import type { Unit } from '../../model/unit/unit';
+import { CHART_LIBRARY } from '../../shared/components/comp-chart/chart-library';
 import { Redraw } from '../../shared/services/redraw';
 import { RingItem, chartUpdate, generateChart, ringItems, totalsText } from './counters-ring';
 
@@ -10,6 +11,7 @@ import { RingItem, chartUpdate, generateChart, ringItems, totalsText } from './c
 @Component({
   selector: 'app-counters-chart',
   imports: [NgxEchartsDirective],
+  providers: [CHART_LIBRARY],
   template: `<div
       echarts
       class="rings"

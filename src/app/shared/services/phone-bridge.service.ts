@@ -1,14 +1,8 @@
 import { Injectable, NgZone, inject } from '@angular/core';
-import { App } from '@capacitor/app';
-import { Capacitor, registerPlugin } from '@capacitor/core';
-import { Geolocation } from '@capacitor/geolocation';
-import { Keyboard } from '@capacitor/keyboard';
-import { PushNotifications } from '@capacitor/push-notifications';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { TextZoom } from '@capacitor/text-zoom';
 import { Observable, Subject } from 'rxjs';
 
-import { GatewayPlugin, Gtw } from './gateway-plugin';
+import type { GatewayPlugin } from './gateway-plugin';
+import { nativePlatform } from './native-platform';
 
 /** A push notification's data as the pages read it. */
 export interface PushMessage {
@@ -26,8 +20,21 @@ interface SavePasswordPlugin {
   promptDialog(options: { username: string; password: string }): Promise<void>;
 }
 
-// Native only: the browser keeps its own password manager.
-const SavePassword = registerPlugin<SavePasswordPlugin>('SavePassword');
+// The plug-ins are fetched on their first call, so the web pages' first files carry none of them.
+// A promise gives their module, never a plug-in: Capacitor's plug-in objects answer every member,
+// `then` too, so a promise would take one for a promise of its own.
+const pushModule = () => import('@capacitor/push-notifications');
+
+/** Made on the first prompt: Capacitor takes each plug-in's name once. */
+let savePassword: SavePasswordPlugin | undefined;
+
+/** The application's own plug-in, fetched with its browser part on the first call. */
+const lazyGtw: GatewayPlugin = {
+  lock: () => import('./gateway-plugin').then((m) => m.Gtw.lock()),
+  unlock: () => import('./gateway-plugin').then((m) => m.Gtw.unlock()),
+  launchMapsApp: (options) => import('./gateway-plugin').then((m) => m.Gtw.launchMapsApp(options)),
+  getEcho: (options) => import('./gateway-plugin').then((m) => m.Gtw.getEcho(options)),
+};
 
 /**
  * The one way to the phone's native side. Every event arrives inside Angular's update cycle. In a
@@ -38,9 +45,9 @@ const SavePassword = registerPlugin<SavePasswordPlugin>('SavePassword');
 export class PhoneBridgeService {
   private readonly zone = inject(NgZone);
 
-  readonly platform = Capacitor.getPlatform();
-  readonly isNative = Capacitor.isNativePlatform();
-  readonly gtw: GatewayPlugin = Gtw;
+  readonly platform = nativePlatform();
+  readonly isNative = this.platform !== 'web';
+  readonly gtw: GatewayPlugin = lazyGtw;
 
   private readonly urlOpenSubject = new Subject<{ url: string }>();
   private readonly pauseSubject = new Subject<void>();
@@ -72,10 +79,13 @@ export class PhoneBridgeService {
     keyboardShow: () => this.deliver(this.keyboardShowSubject, undefined),
   };
 
+  /** Settled once the native events are listened to; a registration waits for it, or its token would go unheard. */
+  private readonly listening: Promise<void> = this.isNative
+    ? this.listenNative().catch((err: unknown) => console.error('Phone bridge: the plug-ins could not be loaded', err))
+    : Promise.resolve();
+
   constructor() {
-    if (this.isNative) {
-      this.listenNative();
-    } else if (typeof document !== 'undefined') {
+    if (!this.isNative && typeof document !== 'undefined') {
       document.addEventListener('visibilitychange', () =>
         document.hidden ? this.simulate.pause() : this.simulate.resume(),
       );
@@ -85,11 +95,13 @@ export class PhoneBridgeService {
   /** Asks for permission and registers; the token arrives on `pushToken`. False when refused or absent. */
   async registerPush(): Promise<boolean> {
     if (!this.isNative) return false;
+    const { PushNotifications } = await pushModule();
     let status = await PushNotifications.checkPermissions();
     if (status.receive === 'prompt' || status.receive === 'prompt-with-rationale') {
       status = await PushNotifications.requestPermissions();
     }
     if (status.receive !== 'granted') return false;
+    await this.listening;
     await PushNotifications.register();
     return true;
   }
@@ -97,47 +109,65 @@ export class PhoneBridgeService {
   /** The permission prompt's answer ("granted", "denied"...); a browser has no push to grant. */
   async requestPushPermission(): Promise<string> {
     if (!this.isNative) return 'denied';
+    const { PushNotifications } = await pushModule();
     return (await PushNotifications.requestPermissions()).receive;
   }
 
   /** Registration once permission is granted; the token arrives on `pushToken`, a failure on `pushRegistrationError`. */
   async registerForPush(): Promise<void> {
-    if (this.isNative) await PushNotifications.register();
+    if (!this.isNative) return;
+    await this.listening;
+    const { PushNotifications } = await pushModule();
+    await PushNotifications.register();
   }
 
   async unregisterPush(): Promise<void> {
-    if (this.isNative) await PushNotifications.unregister();
+    if (!this.isNative) return;
+    const { PushNotifications } = await pushModule();
+    await PushNotifications.unregister();
   }
 
   async getCurrentPosition(): Promise<PhonePosition> {
+    const { Geolocation } = await import('@capacitor/geolocation');
     const p = await Geolocation.getCurrentPosition();
     return { latitude: p.coords.latitude, longitude: p.coords.longitude };
   }
 
   async lockPortrait(): Promise<void> {
+    const { ScreenOrientation } = await import('@capacitor/screen-orientation');
     await ScreenOrientation.lock({ orientation: 'portrait' });
   }
 
   async unlockOrientation(): Promise<void> {
+    const { ScreenOrientation } = await import('@capacitor/screen-orientation');
     await ScreenOrientation.unlock();
   }
 
   /** Text zoom of the phone's web view; a browser has none to set. */
   async setTextZoom(value: number): Promise<void> {
     if (!this.isNative) throw new Error('Text zoom is only set on a phone');
+    const { TextZoom } = await import('@capacitor/text-zoom');
     await TextZoom.set({ value });
   }
 
   /** The platform's prompt to keep the credentials; only iOS has one. */
   async saveCredentials(username: string, password: string): Promise<void> {
     if (this.platform !== 'ios') return;
-    await SavePassword.promptDialog({ username, password });
+    // Native only: the browser keeps its own password manager.
+    const { registerPlugin } = await import('@capacitor/core');
+    savePassword ??= registerPlugin<SavePasswordPlugin>('SavePassword');
+    await savePassword.promptDialog({ username, password });
   }
 
-  private listenNative(): void {
+  private async listenNative(): Promise<void> {
     const on = <T>(registration: Promise<unknown>, label: string): void => {
       registration.catch((err: unknown) => console.error('Phone bridge: no ' + label, err));
     };
+    const [{ App }, { Keyboard }, { PushNotifications }] = await Promise.all([
+      import('@capacitor/app'),
+      import('@capacitor/keyboard'),
+      pushModule(),
+    ]);
     on(App.addListener('appUrlOpen', (e) => this.simulate.appUrlOpen(e.url)), 'opened links');
     on(App.addListener('pause', () => this.simulate.pause()), 'pause');
     on(App.addListener('resume', () => this.simulate.resume()), 'resume');

@@ -31,6 +31,7 @@ import {
 } from './chart-records';
 import { compStates, compressorSeries, roomSeries } from './chart-series';
 import { DayRange } from './day-range';
+import { CHART_LIBRARY } from './chart-library';
 import { ChartSet, CompChartOptions, adaptForPhone, addRelativeSpeed, fillCompressor, fillRoom } from './comp-chart-options';
 
 export type ChartType = 'compressor' | '103' | '200';
@@ -50,6 +51,7 @@ const HOUR_MS = 3_600_000;
 @Component({
   selector: 'app-comp-chart',
   imports: [NgxEchartsDirective, NgbDatepickerModule, NgbDropdownModule],
+  providers: [CHART_LIBRARY],
   templateUrl: './comp-chart.html',
   styleUrl: './comp-chart.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
