@@ -69,7 +69,10 @@ const brotli = (file) => {
   if (!brotliCache.has(file)) brotliCache.set(file, brotliCompressSync(readFileSync(file), { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }));
   return brotliCache.get(file);
 };
-/** Compresses a build's files before it is timed: a web server sends them ready, not compressed at the first request. */
+/**
+ * Compresses a build's files before it is timed, as a real server keeps them: otherwise the first run
+ * of a build waits on the compression of each file and is measured on a slower server than the next.
+ */
 const compressAhead = (dir) => {
   for (const f of readdirSync(dir, { recursive: true })) if (COMPRESSED.has(extname(f)) && statSync(join(dir, f)).isFile()) brotli(join(dir, f));
 };
@@ -79,9 +82,7 @@ const BARE = `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>
 /** Serves a build folder as a web server would (brotli where asked), the dump, the bare page and a fake cloud. */
 async function serve(dir, { dump = () => JSON.stringify(sampleDump), backEnd } = {}) {
   const index = join(dir, 'index.html');
-  // Compressed before the first request, as a real server keeps its files: otherwise the first run
-  // of a build waits on the compression of each file and is measured on a slower server than the next.
-  for (const f of readdirSync(dir)) if (COMPRESSED.has(extname(f))) brotli(join(dir, f));
+  compressAhead(dir);
   const server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://127.0.0.1').pathname);
     try {
@@ -232,9 +233,7 @@ const rowCount = () => document.querySelectorAll('tbody tr').length;
 async function thousandRows(browser, dir) {
   let dump = bigDump();
   let text = JSON.stringify(dump);
-  const folder = dir ? join(dir, 'webServer', 'browser') : join(root, 'dist', 'webServer', 'browser');
-  compressAhead(folder);
-  const served = await serve(folder, { dump: () => text });
+  const served = await serve(dir ? join(dir, 'webServer', 'browser') : join(root, 'dist', 'webServer', 'browser'), { dump: () => text });
   const context = await browser.newContext({ viewport: { width: 1400, height: 900 } });
   await context.addInitScript(watch);
   const page = await context.newPage();
