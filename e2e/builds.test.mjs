@@ -39,11 +39,16 @@ describe('the three production builds', () => {
       await page.getByRole('heading', { name: 'Dashboard' }).waitFor();
       assert.equal(await page.locator('ion-app').count(), 0);
       assert.ok(!loadsToolkit(served), 'the web pages load no phone toolkit');
-      // The top bar drawn before the pages start lies exactly under the frame's own.
-      const early = await page.locator('.boot-top-bar').boundingBox();
-      assert.deepEqual(early, await page.locator('app-nav-bar header').boundingBox());
-      const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('app-nav-bar') !== null, { x: early.x + early.width / 2, y: early.y + early.height / 2 });
-      assert.ok(onTop, "the frame's top bar covers the early one");
+      // The top bar drawn before the pages start gives way to the frame's own, which takes exactly its place.
+      const early = page.locator('.boot-top-bar');
+      assert.ok(await early.isHidden(), 'the early top bar goes once the page shows');
+      const place = await early.evaluate((el) => {
+        el.style.display = 'block';
+        const r = el.getBoundingClientRect();
+        el.style.display = '';
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      });
+      assert.deepEqual(place, await page.locator('app-nav-bar header').boundingBox());
     }));
 
   it('"webServer" names in index.html every script and style its first page waits for', () =>
