@@ -61,6 +61,76 @@ describe('the dashboard of the plant device ("webServer" build, sample plant)', 
   }
 });
 
+describe('the dashboard of a plant with a thousand controllers ("webServer" build)', () => {
+  const big = { ...dump, devices: Array.from({ length: 1000 }, (_, i) => ({ ...structuredClone(dump.devices[i % dump.devices.length]), add: i + 1 })) };
+  /** The addresses of the rows drawn, and of the row at the middle of the screen. */
+  const drawn = (page) =>
+    page.evaluate(() => {
+      const rows = [...document.querySelectorAll('table.controllers tbody tr:not(.window-space)')];
+      const mid = document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('tr');
+      return {
+        adds: rows.map((tr) => Number(tr.cells[0].textContent)),
+        middle: mid && !mid.classList.contains('window-space') ? Number(mid.cells[0].textContent) : undefined,
+        height: document.documentElement.scrollHeight,
+      };
+    });
+
+  for (const width of [1400, 390]) {
+    it(`draws the rows near the screen as it scrolls, and every row when printed (${width} px)`, async () => {
+      const served = await serveBuild('webServer', undefined, { files: { '/devdata.json': () => big } });
+      const { page, errors, context } = await openPage(browser, { width, height: 800 });
+      try {
+        await page.goto(served.url + '/');
+        const table = page.locator('table.controllers');
+        await table.locator('tbody tr').first().waitFor();
+        assert.equal(await table.getAttribute('aria-rowcount'), '1001');
+        const top = await drawn(page);
+        assert.ok(top.adds.length < 100, `${top.adds.length} rows drawn`);
+        assert.deepEqual(top.adds, top.adds.map((_, i) => i + 1));
+
+        // Wherever the page is scrolled, the screen shows rows in order, and the page keeps its height.
+        for (const at of [0.5, 0.2, 1, 0.75]) {
+          await page.evaluate((f) => scrollTo(0, f * (document.documentElement.scrollHeight - innerHeight)), at);
+          await until(async () => {
+            const d = await drawn(page);
+            return d.middle !== undefined && (at < 1 || d.adds.at(-1) === 1000);
+          });
+          const d = await drawn(page);
+          assert.deepEqual(d.adds, d.adds.map((_, i) => d.adds[0] + i), `rows in order at ${at}`);
+          // Rows of another height than those measured so far move it a little.
+          assert.ok(Math.abs(d.height - top.height) < top.height * 0.02, `page height ${d.height} against ${top.height}`);
+          if (at === 1) assert.equal(d.adds.at(-1), 1000);
+          else assert.ok(Math.abs(d.middle - 1000 * at) < 40, `row ${d.middle} in the middle at ${at}`);
+        }
+        await screenshot(page, `dashboard-webServer-1000-${width}`, { fullPage: false });
+
+        // Tab goes from one row's open link to the next, through rows drawn as the focus comes near
+        // (pressed as fast as a key repeats, the page scrolling at once).
+        await page.emulateMedia({ reducedMotion: 'reduce' });
+        await page.evaluate(() => scrollTo(0, 0));
+        await until(async () => (await drawn(page)).adds[0] === 1);
+        await table.locator('a.open-button').first().focus();
+        for (let add = 2; add <= 60; add++) {
+          await page.keyboard.press('Tab');
+          await page.waitForTimeout(40);
+          const focused = await page.evaluate(() => document.activeElement?.getAttribute('href'));
+          assert.equal(focused, `#/app/compressor/${add}`);
+        }
+
+        await page.evaluate(() => dispatchEvent(new Event('beforeprint')));
+        await until(async () => (await drawn(page)).adds.length === 1000);
+        assert.equal(await table.getAttribute('aria-rowcount'), null);
+        await page.evaluate(() => dispatchEvent(new Event('afterprint')));
+        await until(async () => (await drawn(page)).adds.length < 100);
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+        await served.close();
+      }
+    });
+  }
+});
+
 const cards = (page) => page.locator('section.gateway-card');
 
 describe('the dashboard of a cloud user ("cloud" build, fake back end)', () => {

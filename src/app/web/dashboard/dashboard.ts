@@ -11,6 +11,7 @@ import { ModBusDevice } from '../../model/unit/modBusDevice';
 import { setName } from '../../shared/requests/controllers';
 import { setTz } from '../../shared/requests/gateways';
 import { FormRequest } from '../../shared/requests/request';
+import { RowWindowDirective } from '../../shared/components/row-window/row-window';
 import { StateLookPipe } from '../../shared/pipes/state-look.pipe';
 import { TimePassedPipe } from '../../shared/pipes/time-passed.pipe';
 import { DataService } from '../../shared/services/data.service';
@@ -45,7 +46,7 @@ function cloudDomain(address: string): string {
  */
 @Component({
   selector: 'app-dashboard',
-  imports: [NgTemplateOutlet, RouterLink, NgbTooltip, StateLookPipe, TimePassedPipe, WebIconComponent],
+  imports: [NgTemplateOutlet, RouterLink, NgbTooltip, RowWindowDirective, StateLookPipe, TimePassedPipe, WebIconComponent],
   templateUrl: './dashboard.html',
   styleUrl: './dashboard.scss',
   // The polling cycles and the information dialog change the shared records in place: the page
