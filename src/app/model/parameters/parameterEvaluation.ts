@@ -1,6 +1,7 @@
 import { compileExpression, evaluateExpression, registersRead, type CompiledExpression, type ExpressionFunctions } from './expression';
 import type { Parameter } from './parameter';
 import type { ParameterGroup } from './parameterGroup';
+import { nextComparison, readsAnyChanged, RegisterIndex } from './parameterIndex';
 import { ParameterText } from './parameterText';
 
 /** What the parameter decode reads and writes of a `Unit`. */
@@ -24,6 +25,8 @@ export function evalDecode(evalData: string, text: string): number {
 /**
  * The parameter step of a decode: joins the parameter text and, when it differs from the last
  * one evaluated, re-evaluates every parameter in group and list order. Returns whether it did.
+ * A parameter whose registers all read as at its last complete evaluation comes out the same:
+ * only the edit rule of `valueMod` is applied to it.
  */
 export function evaluateParameters(
   unit: EvaluableUnit,
@@ -42,15 +45,26 @@ export function evaluateParameters(
   // Texts of another length move every register.
   const comparable = previous !== undefined && previous.length === joined.length;
   slots.text = joined;
-  if (comparable) nextComparison();
+  const index = comparable ? slots.index : undefined;
+  if (index !== undefined) index.mark(previous, joined);
+  else if (comparable) nextComparison();
+  const par = unit.par;
   let i = 0;
   for (const group of groups) {
     for (const p of group.pars) {
       const plan = planAt(slots, i, p);
-      // A parameter evaluated in full last time whose registers all read as then comes out the same.
-      const same = comparable && slots.evaluated[i] && plan.reads !== undefined && !readsAnyChanged(plan.reads, previous, joined);
+      const evaluated = slots.evaluated[i];
+      const unchanged = comparable && evaluated && plan.reads !== undefined && (index !== undefined ? !index.touched(i) : !readsAnyChanged(plan.reads, previous, joined));
+      // A renamed parameter (or another plan) drops the index: from there on every parameter writes `par`, so the last of a name still wins.
+      if (index !== undefined && index.names[i] !== p.parName) slots.index = undefined;
+      if (unchanged && index !== undefined && slots.index === index && index.shared[i] === 0) {
+        // Its value stays, and so does its entry in `par`, which only this parameter writes.
+        if (p.valueMod === undefined || !p.modified) p.valueMod = p.valueInt;
+        i++;
+        continue;
+      }
       try {
-        evaluateParameter(p, fns, unit.par, plan, same);
+        evaluateParameter(p, fns, par, plan, unchanged);
         slots.evaluated[i] = true;
       } catch (error) {
         slots.evaluated[i] = false;
@@ -62,49 +76,14 @@ export function evaluateParameters(
       i++;
     }
   }
+  // Made at the first comparison, so that a first decode does not pay for it.
+  if (comparable && slots.index === undefined) slots.index = indexOf(slots, i);
   return true;
 }
 
-/** Registers compared in the current comparison (`seen` holds its stamp) and whether each differed. */
-let seen = new Uint32Array(256);
-let differs = new Uint8Array(256);
-let stamp = 0;
-
-function nextComparison(): void {
-  if (++stamp === 0xffffffff) {
-    seen.fill(0);
-    stamp = 1;
-  }
-}
-
-/** Whether a register at one of the positions reads otherwise in `next` than in `previous` (texts of one length); each register is compared once per comparison. */
-function readsAnyChanged(reads: readonly number[], previous: string, next: string): boolean {
-  for (let k = 0; k < reads.length; k++) {
-    const r = reads[k];
-    if (r >= seen.length) {
-      const size = Math.max(2 * seen.length, r + 1);
-      const grownSeen = new Uint32Array(size);
-      const grownDiffers = new Uint8Array(size);
-      grownSeen.set(seen);
-      grownDiffers.set(differs);
-      seen = grownSeen;
-      differs = grownDiffers;
-    }
-    if (seen[r] !== stamp) {
-      seen[r] = stamp;
-      const c = 4 * r;
-      // Past the end both read no value: charCodeAt gives NaN, which counts as a difference, the safe side.
-      differs[r] =
-        previous.charCodeAt(c) !== next.charCodeAt(c) ||
-        previous.charCodeAt(c + 1) !== next.charCodeAt(c + 1) ||
-        previous.charCodeAt(c + 2) !== next.charCodeAt(c + 2) ||
-        previous.charCodeAt(c + 3) !== next.charCodeAt(c + 3)
-          ? 1
-          : 0;
-    }
-    if (differs[r] === 1) return true;
-  }
-  return false;
+function indexOf(slots: Slots, n: number): RegisterIndex {
+  const reads = slots.plans.slice(0, n).map((plan) => plan.reads);
+  return new RegisterIndex(reads, slots.owners.slice(0, n).map((p) => p.parName));
 }
 
 /**
@@ -199,6 +178,8 @@ interface Slots {
   readonly plans: ParameterPlan[];
   readonly evaluated: boolean[];
   text: string | undefined;
+  /** The slots by register read; dropped when a slot takes another plan. */
+  index: RegisterIndex | undefined;
 }
 
 // Keyed by the Unit's groups: new definitions are a new list, and its slots go with the old one.
@@ -206,7 +187,7 @@ const slotsByGroups = new WeakMap<readonly ParameterGroup[], Slots>();
 
 function slotsOf(groups: readonly ParameterGroup[]): Slots {
   let slots = slotsByGroups.get(groups);
-  if (slots === undefined) slotsByGroups.set(groups, (slots = { owners: [], plans: [], evaluated: [], text: undefined }));
+  if (slots === undefined) slotsByGroups.set(groups, (slots = { owners: [], plans: [], evaluated: [], text: undefined, index: undefined }));
   return slots;
 }
 
@@ -218,6 +199,7 @@ function planAt(slots: Slots, i: number, p: Parameter): ParameterPlan {
   slots.owners[i] = p;
   slots.plans[i] = fresh;
   slots.evaluated[i] = false;
+  slots.index = undefined;
   return fresh;
 }
 

@@ -18,9 +18,8 @@ interface Step {
 
 /*
  * Always built: the counters (new entries at every decode), the "200" timers (the web page edits
- * that list in place and throws edits away by decoding), the clock (a local time), the state and
- * the active alarms. A room controller's synoptic and a compressor's under one depend on other
- * `Unit`s: built every time too.
+ * that list in place and throws edits away by decoding), the state and the active alarms. A room
+ * controller's synoptic and a compressor's under one depend on other `Unit`s: built every time too.
  */
 const STEPS: readonly Step[] = [
   { name: 'passwords', run: decodePasswords, kept: { output: (u) => u.psws } },
@@ -46,7 +45,7 @@ const STEPS: readonly Step[] = [
   },
   { name: 'weekly timers', run: decodeWeeklyTimers, kept: { output: (u) => u.timers } },
   { name: '200 timers', run: decodeTimers200 },
-  { name: 'clock', run: decodeClock },
+  { name: 'clock', run: decodeClock, kept: { output: (u) => u.currentTime } },
   { name: 'parameters', run: decodeParameters, kept: { output: (u) => u.evalData } },
   {
     name: 'synoptic',

@@ -67,16 +67,11 @@ export function decodeTimers200(u: Unit): void {
     return;
   }
   const list: Timer200[] = [];
-  // The entry decodes from the bits and keeps none of them, so one list serves every slot.
-  const bits = new Array<boolean>(48);
   for (let e = 0; e < TIMER200_SLOTS; e++) {
-    // Bit i of the entry is bit i mod 8 of its byte i div 8, in text order.
-    for (let k = 0; k < 6; k++) {
-      const v = byteOf(hex, 6 * e + 1 + k);
-      for (let i = 0; i < 8; i++) bits[8 * k + i] = ((v >> i) & 1) === 1;
-    }
-    const entry = new Timer200(e, bits);
-    if (entry.enabled) list.push(entry);
+    // Bit i of the entry is bit i mod 8 of its byte i div 8, in text order; an unreadable byte reads as 0.
+    let word = 0;
+    for (let k = 5; k >= 0; k--) word = word * 256 + (byteOf(hex, 6 * e + 1 + k) & 0xff);
+    if (Timer200.wordEnabled(word)) list.push(Timer200.fromWord(e, word));
   }
   u.timers200 = list;
 }

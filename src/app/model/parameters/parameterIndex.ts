@@ -1,0 +1,111 @@
+/*
+ * The parameters of one `Unit` by the registers of the joined text that their expressions read.
+ * A cycle changes a register or two of a parameters group that holds a hundred parameters: the
+ * decode then evaluates only the parameters that read a changed register.
+ */
+
+/** Registers compared in the current comparison (`seen` holds its stamp), whether each differed, and the slots marked. */
+let seen = new Uint32Array(256);
+let differs = new Uint8Array(256);
+let marks = new Uint32Array(256);
+let stamp = 0;
+
+/** Starts a comparison of two texts: what an earlier one found is forgotten. */
+export function nextComparison(): void {
+  if (++stamp === 0xffffffff) {
+    seen.fill(0);
+    marks.fill(0);
+    stamp = 1;
+  }
+}
+
+function grown<T extends Uint8Array | Uint32Array>(a: T, size: number, make: (n: number) => T): T {
+  if (size <= a.length) return a;
+  const b = make(Math.max(2 * a.length, size));
+  b.set(a);
+  return b;
+}
+
+/** Whether register r reads otherwise in `next` than in `previous` (texts of one length); compared once per comparison. */
+function registerDiffers(r: number, previous: string, next: string): boolean {
+  if (r >= seen.length) {
+    seen = grown(seen, r + 1, (n) => new Uint32Array(n));
+    differs = grown(differs, r + 1, (n) => new Uint8Array(n));
+  }
+  if (seen[r] !== stamp) {
+    seen[r] = stamp;
+    const c = 4 * r;
+    // Past the end both read no value: charCodeAt gives NaN, which counts as a difference, the safe side.
+    differs[r] =
+      previous.charCodeAt(c) !== next.charCodeAt(c) ||
+      previous.charCodeAt(c + 1) !== next.charCodeAt(c + 1) ||
+      previous.charCodeAt(c + 2) !== next.charCodeAt(c + 2) ||
+      previous.charCodeAt(c + 3) !== next.charCodeAt(c + 3)
+        ? 1
+        : 0;
+  }
+  return differs[r] === 1;
+}
+
+/** Whether a register at one of the positions differs in the current comparison. */
+export function readsAnyChanged(reads: readonly number[], previous: string, next: string): boolean {
+  for (let k = 0; k < reads.length; k++) if (registerDiffers(reads[k], previous, next)) return true;
+  return false;
+}
+
+/**
+ * Slot numbers (evaluation order) by register read, made from one pass's register lists. A slot
+ * whose name another slot also has is marked shared: the last of them sets the value by that
+ * name, so each of them takes every pass.
+ */
+export class RegisterIndex {
+  /** Distinct registers read; the readers of `registers[k]` are `readers[starts[k]]` up to `readers[starts[k + 1]]`. */
+  private readonly registers: number[] = [];
+  private readonly starts: number[] = [];
+  private readonly readers: number[] = [];
+  /** The name of each slot when the index was made. */
+  readonly names: readonly string[];
+  readonly shared: Uint8Array;
+
+  constructor(reads: readonly (readonly number[] | undefined)[], names: readonly string[]) {
+    const byRegister = new Map<number, number[]>();
+    reads.forEach((list, slot) => {
+      for (const r of list ?? []) {
+        const slots = byRegister.get(r);
+        if (slots === undefined) byRegister.set(r, [slot]);
+        else slots.push(slot);
+      }
+    });
+    for (const [r, slots] of byRegister) {
+      this.registers.push(r);
+      this.starts.push(this.readers.length);
+      this.readers.push(...slots);
+    }
+    this.starts.push(this.readers.length);
+    this.names = names;
+    this.shared = new Uint8Array(names.length);
+    const first = new Map<string, number>();
+    names.forEach((name, slot) => {
+      const other = first.get(name);
+      if (other === undefined) first.set(name, slot);
+      else this.shared[slot] = this.shared[other] = 1;
+    });
+  }
+
+  /** Starts a comparison of the two texts (of one length) and marks the slots that read a register that differs. */
+  mark(previous: string, next: string): void {
+    nextComparison();
+    const n = this.names.length;
+    if (n > marks.length) marks = grown(marks, n, (size) => new Uint32Array(size));
+    const { registers, starts, readers } = this;
+    for (let k = 0; k < registers.length; k++) {
+      if (!registerDiffers(registers[k], previous, next)) continue;
+      for (let j = starts[k]; j < starts[k + 1]; j++) marks[readers[j]] = stamp;
+    }
+  }
+
+  /** Whether slot i reads a register that differs in the comparison of the last `mark`. */
+  touched(i: number): boolean {
+    return marks[i] === stamp;
+  }
+}
