@@ -1,5 +1,5 @@
 import { compileExpression, evaluateExpression, registersRead, type CompiledExpression, type ExpressionFunctions } from './expression';
-import type { Parameter } from './parameter';
+import { definitionMark, editedSince, editMark, type Parameter } from './parameter';
 import type { ParameterGroup } from './parameterGroup';
 import { nextComparison, readsAnyChanged, RegisterIndex } from './parameterIndex';
 import { ParameterText } from './parameterText';
@@ -46,12 +46,21 @@ export function evaluateParameters(
   const comparable = previous !== undefined && previous.length === joined.length;
   slots.text = joined;
   const index = comparable ? slots.index : undefined;
-  if (index !== undefined) index.mark(previous, joined);
+  if (index !== undefined) index.mark(previous as string, joined);
   else if (comparable) nextComparison();
   const par = unit.par;
+  const owners = slots.owners;
+  // Without a definition written since, a parameter neither touched nor edited comes out as it was: it is not even read.
+  const sparse =
+    index !== undefined &&
+    slots.definitions === definitionMark() &&
+    (slots.edits === editMark() || editedSince(slots.edits, (p) => index.visit(owners.indexOf(p))));
   let i = 0;
   for (const group of groups) {
-    for (const p of group.pars) {
+    const pars = group.pars;
+    for (let j = 0; j < pars.length; j++, i++) {
+      const p = pars[j];
+      if (sparse && slots.index === index && owners[i] === p && slots.evaluated[i] && !index.needed(i)) continue;
       const plan = planAt(slots, i, p);
       const evaluated = slots.evaluated[i];
       const unchanged = comparable && evaluated && plan.reads !== undefined && (index !== undefined ? !index.touched(i) : !readsAnyChanged(plan.reads, previous, joined));
@@ -59,8 +68,7 @@ export function evaluateParameters(
       if (index !== undefined && index.names[i] !== p.parName) slots.index = undefined;
       if (unchanged && index !== undefined && slots.index === index && index.shared[i] === 0) {
         // Its value stays, and so does its entry in `par`, which only this parameter writes.
-        if (p.valueMod === undefined || !p.modified) p.valueMod = p.valueInt;
-        i++;
+        p.followValue();
         continue;
       }
       try {
@@ -73,17 +81,32 @@ export function evaluateParameters(
           error,
         );
       }
-      i++;
     }
   }
+  slots.edits = editMark();
+  slots.definitions = definitionMark();
   // Made at the first comparison, so that a first decode does not pay for it.
   if (comparable && slots.index === undefined) slots.index = indexOf(slots, i);
   return true;
 }
 
+/** Indexes made, with the plans and names they were made from, by first plan: every `Unit` of a revision has the same. */
+const indexes = new WeakMap<ParameterPlan, { plans: readonly ParameterPlan[]; names: readonly string[]; index: RegisterIndex }[]>();
+
+/** The index of the first n slots, shared with every earlier list of the same plans and names. */
 function indexOf(slots: Slots, n: number): RegisterIndex {
-  const reads = slots.plans.slice(0, n).map((plan) => plan.reads);
-  return new RegisterIndex(reads, slots.owners.slice(0, n).map((p) => p.parName));
+  const plans = slots.plans.slice(0, n);
+  const names = slots.owners.slice(0, n).map((p) => p.parName);
+  const same = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((x, k) => x === b[k]);
+  const key = plans[0];
+  if (key === undefined) return new RegisterIndex([], []);
+  let made = indexes.get(key);
+  if (made === undefined) indexes.set(key, (made = []));
+  const found = made.find((m) => same(m.plans, plans) && same(m.names, names));
+  if (found !== undefined) return found.index;
+  const index = new RegisterIndex(plans.map((plan) => plan.reads), names);
+  made.push({ plans, names, index });
+  return index;
 }
 
 /**
@@ -124,7 +147,7 @@ export function evaluateParameter(
 
   if (!unchanged) p.conditionResult = plan.condition === undefined ? true : plan.condition(fns) === 1;
 
-  if (p.valueMod === undefined || !p.modified) p.valueMod = p.valueInt;
+  p.followValue();
   if (p.valueInt === undefined) par.delete(p.parName);
   else par.set(p.parName, p.valueInt);
 }
@@ -180,6 +203,9 @@ interface Slots {
   text: string | undefined;
   /** The slots by register read; dropped when a slot takes another plan. */
   index: RegisterIndex | undefined;
+  /** The edit log's and the definitions' marks at the last evaluation. */
+  edits: number;
+  definitions: number;
 }
 
 // Keyed by the Unit's groups: new definitions are a new list, and its slots go with the old one.
@@ -187,7 +213,7 @@ const slotsByGroups = new WeakMap<readonly ParameterGroup[], Slots>();
 
 function slotsOf(groups: readonly ParameterGroup[]): Slots {
   let slots = slotsByGroups.get(groups);
-  if (slots === undefined) slotsByGroups.set(groups, (slots = { owners: [], plans: [], evaluated: [], text: undefined, index: undefined }));
+  if (slots === undefined) slotsByGroups.set(groups, (slots = { owners: [], plans: [], evaluated: [], text: undefined, index: undefined, edits: 0, definitions: 0 }));
   return slots;
 }
 

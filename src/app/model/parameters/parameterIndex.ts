@@ -1,13 +1,14 @@
 /*
  * The parameters of one `Unit` by the registers of the joined text that their expressions read.
  * A cycle changes a register or two of a parameters group that holds a hundred parameters: the
- * decode then evaluates only the parameters that read a changed register.
+ * decode then visits only the parameters that read a changed register (and those edited since).
  */
 
 /** Registers compared in the current comparison (`seen` holds its stamp), whether each differed, and the slots marked. */
 let seen = new Uint32Array(256);
 let differs = new Uint8Array(256);
 let marks = new Uint32Array(256);
+let visits = new Uint32Array(256);
 let stamp = 0;
 
 /** Starts a comparison of two texts: what an earlier one found is forgotten. */
@@ -15,6 +16,7 @@ export function nextComparison(): void {
   if (++stamp === 0xffffffff) {
     seen.fill(0);
     marks.fill(0);
+    visits.fill(0);
     stamp = 1;
   }
 }
@@ -56,7 +58,7 @@ export function readsAnyChanged(reads: readonly number[], previous: string, next
 /**
  * Slot numbers (evaluation order) by register read, made from one pass's register lists. A slot
  * whose name another slot also has is marked shared: the last of them sets the value by that
- * name, so each of them takes every pass.
+ * name, so each of them takes every pass, as does a slot whose registers are not all known.
  */
 export class RegisterIndex {
   /** Distinct registers read; the readers of `registers[k]` are `readers[starts[k]]` up to `readers[starts[k + 1]]`. */
@@ -66,10 +68,14 @@ export class RegisterIndex {
   /** The name of each slot when the index was made. */
   readonly names: readonly string[];
   readonly shared: Uint8Array;
+  /** Visited at every pass: shared, or reading registers not all known. */
+  private readonly always: Uint8Array;
 
   constructor(reads: readonly (readonly number[] | undefined)[], names: readonly string[]) {
     const byRegister = new Map<number, number[]>();
+    this.always = new Uint8Array(names.length);
     reads.forEach((list, slot) => {
+      if (list === undefined) this.always[slot] = 1;
       for (const r of list ?? []) {
         const slots = byRegister.get(r);
         if (slots === undefined) byRegister.set(r, [slot]);
@@ -88,7 +94,7 @@ export class RegisterIndex {
     names.forEach((name, slot) => {
       const other = first.get(name);
       if (other === undefined) first.set(name, slot);
-      else this.shared[slot] = this.shared[other] = 1;
+      else this.shared[slot] = this.shared[other] = this.always[slot] = this.always[other] = 1;
     });
   }
 
@@ -96,10 +102,23 @@ export class RegisterIndex {
   mark(previous: string, next: string): void {
     nextComparison();
     const n = this.names.length;
-    if (n > marks.length) marks = grown(marks, n, (size) => new Uint32Array(size));
+    if (n > marks.length) {
+      marks = grown(marks, n, (size) => new Uint32Array(size));
+      visits = grown(visits, n, (size) => new Uint32Array(size));
+    }
+    // Only registers between the first and the last character that differ can differ, and those not wholly inside the text.
+    const length = next.length;
+    let first = 0;
+    while (first < length && previous.charCodeAt(first) === next.charCodeAt(first)) first++;
+    let last = length - 1;
+    while (last > first && previous.charCodeAt(last) === next.charCodeAt(last)) last--;
+    const low = first >> 2;
+    const high = first === length ? -1 : last >> 2;
     const { registers, starts, readers } = this;
     for (let k = 0; k < registers.length; k++) {
-      if (!registerDiffers(registers[k], previous, next)) continue;
+      const r = registers[k];
+      if (!(r >= low && r <= high) && 4 * r + 4 <= length) continue;
+      if (!registerDiffers(r, previous, next)) continue;
       for (let j = starts[k]; j < starts[k + 1]; j++) marks[readers[j]] = stamp;
     }
   }
@@ -107,5 +126,15 @@ export class RegisterIndex {
   /** Whether slot i reads a register that differs in the comparison of the last `mark`. */
   touched(i: number): boolean {
     return marks[i] === stamp;
+  }
+
+  /** Slot i is visited in this comparison though its registers did not change. */
+  visit(i: number): void {
+    if (i >= 0 && i < this.names.length) visits[i] = stamp;
+  }
+
+  /** Whether slot i must be visited in this comparison; the others come out as they were. */
+  needed(i: number): boolean {
+    return marks[i] === stamp || visits[i] === stamp || this.always[i] === 1;
   }
 }
