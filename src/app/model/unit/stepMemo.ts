@@ -28,12 +28,15 @@ export interface StepReads {
   notePar(name: string, value: number | undefined): void;
   noteEvalData(evalData: string | undefined): void;
   noteLookup<K, V>(lookup: Lookup<K, V>, key: K, value: V): void;
+  /** A value the step took from the `Unit` through `read`, such as a table of texts. */
+  noteDerived(read: (u: Unit) => unknown, value: unknown): void;
 }
 
 const NO_INPUTS: readonly ((u: Unit) => unknown)[] = [];
 const GROUP = 0;
 const PARAMETER = 1;
 const PARAMETER_TEXT = 2;
+const DERIVED = 3;
 
 // A step's segment of the memo: these cells, then its inputs' values, its read count and its reads.
 const COMPLETE = 0;
@@ -101,6 +104,8 @@ export class StepMemo implements StepReads {
         if (!Object.is(u.par.get(key as string), value)) return false;
       } else if (kind === PARAMETER_TEXT) {
         if (u.evalData !== value) return false;
+      } else if (kind === DERIVED) {
+        if (!Object.is((key as (u: Unit) => unknown)(u), value)) return false;
       } else {
         if (kind !== lookup) find = (lookup = kind as Lookup<unknown, unknown>)(u);
         if (!Object.is(find!(key), value)) return false;
@@ -149,6 +154,10 @@ export class StepMemo implements StepReads {
 
   noteLookup<K, V>(lookup: Lookup<K, V>, key: K, value: V): void {
     this.note(lookup, key, value);
+  }
+
+  noteDerived(read: (u: Unit) => unknown, value: unknown): void {
+    this.note(DERIVED, read, value);
   }
 
   /** The first read of each (kind, key) counts: a step reads what was there when it began. */

@@ -18,8 +18,8 @@ interface Step {
 
 /*
  * Always built: the counters (new entries at every decode), the "200" timers (the web page edits
- * that list in place and throws edits away by decoding), the state and the active alarms. A room
- * controller's synoptic and a compressor's under one depend on other `Unit`s: built every time too.
+ * that list in place and throws edits away by decoding) and the state. A room controller's synoptic
+ * and a compressor's under one depend on other `Unit`s: built every time too.
  */
 const STEPS: readonly Step[] = [
   { name: 'passwords', run: decodePasswords, kept: { output: (u) => u.psws } },
@@ -32,7 +32,7 @@ const STEPS: readonly Step[] = [
     run: pageAlarmLog,
     kept: { output: (u) => u.alarmsLogPagined, inputs: [(u) => u.alarmsLog, (u) => u.alarmsLogPageNumber, (u) => u.alarmsLogPageSize] },
   },
-  { name: 'active alarms', run: decodeActiveAlarms },
+  { name: 'active alarms', run: decodeActiveAlarms, kept: { output: (u) => u.alarmsActive } },
   {
     name: 'counters history',
     run: decodeCountersHistory,
