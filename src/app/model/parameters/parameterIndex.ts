@@ -49,6 +49,37 @@ function registerDiffers(r: number, previous: string, next: string): boolean {
   return differs[r] === 1;
 }
 
+/** Texts of one length: a bisection compares long runs of characters natively, a scan the last few. */
+const SCAN = 16;
+
+/** The first character at which two texts of one length differ; their length when they do not. */
+function firstDifference(a: string, b: string): number {
+  let low = 0;
+  let high = a.length;
+  // The first difference lies in [low, high], high standing for none.
+  while (high - low > SCAN) {
+    const middle = (low + high) >> 1;
+    if (a.substring(low, middle) === b.substring(low, middle)) low = middle;
+    else high = middle;
+  }
+  while (low < high && a.charCodeAt(low) === b.charCodeAt(low)) low++;
+  return low;
+}
+
+/** The last character at which two texts of one length differ, given that they differ at `first`. */
+function lastDifference(a: string, b: string, first: number): number {
+  let low = first + 1;
+  let high = a.length;
+  // The last difference lies in [low - 1, high - 1].
+  while (high - low > SCAN) {
+    const middle = (low + high) >> 1;
+    if (a.substring(middle, high) === b.substring(middle, high)) high = middle;
+    else low = middle;
+  }
+  while (high > low && a.charCodeAt(high - 1) === b.charCodeAt(high - 1)) high--;
+  return high - 1;
+}
+
 /** Whether a register at one of the positions differs in the current comparison. */
 export function readsAnyChanged(reads: readonly number[], previous: string, next: string): boolean {
   for (let k = 0; k < reads.length; k++) if (registerDiffers(reads[k], previous, next)) return true;
@@ -108,12 +139,9 @@ export class RegisterIndex {
     }
     // Only registers between the first and the last character that differ can differ, and those not wholly inside the text.
     const length = next.length;
-    let first = 0;
-    while (first < length && previous.charCodeAt(first) === next.charCodeAt(first)) first++;
-    let last = length - 1;
-    while (last > first && previous.charCodeAt(last) === next.charCodeAt(last)) last--;
+    const first = firstDifference(previous, next);
     const low = first >> 2;
-    const high = first === length ? -1 : last >> 2;
+    const high = first === length ? -1 : lastDifference(previous, next, first) >> 2;
     const { registers, starts, readers } = this;
     for (let k = 0; k < registers.length; k++) {
       const r = registers[k];
