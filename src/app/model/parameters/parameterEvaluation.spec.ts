@@ -371,6 +371,22 @@ describe('a decode that visits only the parameters whose registers changed', () 
     expect({ pars: pars.map(seen), par: u.par }).toEqual({ pars: f.paramtersGroups![0].pars.map(seen), par: f.par });
   });
 
+  it('evaluates a record added to a group after the index was made', () => {
+    const { u, pars } = warmed();
+    const added = par({ parName: 'E', position: 'M1(7)' });
+    u.paramtersGroups![0].pars.push(added);
+    evaluateParameters(u, group(10, { ...base, 7: '0009', 9: '0004' }), undefined);
+    expect([added.valueInt, u.par.get('E'), pars[0].valueInt]).toEqual([9, 9, 1]);
+  });
+
+  it('evaluates a failing record at every decode, whatever register changed', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const pars = [...defs().map(par), par({ parName: 'BAD', position: 'M1(0)', max: 'M1(0) 1' })];
+    const u = unit(pars);
+    for (const r9 of ['0001', '0002', '0003', '0004']) evaluateParameters(u, group(10, { ...base, 9: r9 }), undefined);
+    expect(error).toHaveBeenCalledTimes(4);
+  });
+
   it('gives a name that a rename made shared to the later record, as a full decode does', () => {
     const { u, pars } = warmed();
     pars[1].parName = 'A';

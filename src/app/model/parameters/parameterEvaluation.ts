@@ -1,7 +1,7 @@
 import { compileExpression, evaluateExpression, registersRead, type CompiledExpression, type ExpressionFunctions } from './expression';
 import { definitionMark, editedSince, editMark, type Parameter } from './parameter';
 import type { ParameterGroup } from './parameterGroup';
-import { nextComparison, readsAnyChanged, RegisterIndex } from './parameterIndex';
+import { nextComparison, readsAnyChanged, type RegisterIndex, sameShape, shapeOf, sharedIndex } from './parameterIndex';
 import { ParameterText } from './parameterText';
 
 /** What the parameter decode reads and writes of a `Unit`. */
@@ -54,59 +54,68 @@ export function evaluateParameters(
   const sparse =
     index !== undefined &&
     slots.definitions === definitionMark() &&
-    (slots.edits === editMark() || editedSince(slots.edits, (p) => index.visit(owners.indexOf(p))));
-  let i = 0;
-  for (const group of groups) {
-    const pars = group.pars;
-    for (let j = 0; j < pars.length; j++, i++) {
-      const p = pars[j];
-      if (sparse && slots.index === index && owners[i] === p && slots.evaluated[i] && !index.needed(i)) continue;
-      const plan = planAt(slots, i, p);
-      const evaluated = slots.evaluated[i];
-      const unchanged = comparable && evaluated && plan.reads !== undefined && (index !== undefined ? !index.touched(i) : !readsAnyChanged(plan.reads, previous, joined));
-      // A renamed parameter (or another plan) drops the index: from there on every parameter writes `par`, so the last of a name still wins.
-      if (index !== undefined && index.names[i] !== p.parName) slots.index = undefined;
-      if (unchanged && index !== undefined && slots.index === index && index.shared[i] === 0) {
-        // Its value stays, and so does its entry in `par`, which only this parameter writes.
-        p.followValue();
-        continue;
-      }
-      try {
-        evaluateParameter(p, fns, par, plan, unchanged);
-        slots.evaluated[i] = true;
-      } catch (error) {
-        slots.evaluated[i] = false;
-        console.error(
-          `Error parsing parameters ${p.parName}:\nPosition: ${p.position}\nCondition: ${p.condition}`,
-          error,
-        );
-      }
+    (slots.edits === editMark() || editedSince(slots.edits, (p) => index.visit(owners.indexOf(p)))) &&
+    slots.allEvaluated &&
+    sameShape(slots.shape, groups);
+  const pass: Pass = { slots, fns, par, previous: comparable ? previous : undefined, joined, index };
+  if (sparse) {
+    for (const i of index.neededSlots()) visitSlot(pass, i, owners[i]);
+  } else {
+    let n = 0;
+    for (const group of groups) for (const p of group.pars) visitSlot(pass, n++, p);
+    let all = true;
+    for (let i = 0; i < n; i++) all &&= slots.evaluated[i];
+    slots.allEvaluated = all;
+    // Made at the first comparison, so that a first decode does not pay for it.
+    if (comparable && slots.index === undefined) {
+      slots.index = indexOf(slots, n);
+      slots.shape = shapeOf(groups);
     }
   }
   slots.edits = editMark();
   slots.definitions = definitionMark();
-  // Made at the first comparison, so that a first decode does not pay for it.
-  if (comparable && slots.index === undefined) slots.index = indexOf(slots, i);
   return true;
 }
 
-/** Indexes made, with the plans and names they were made from, by first plan: every `Unit` of a revision has the same. */
-const indexes = new WeakMap<ParameterPlan, { plans: readonly ParameterPlan[]; names: readonly string[]; index: RegisterIndex }[]>();
+/** What one parameter pass evaluates with; `previous` is the text of the last pass when it has the same length. */
+interface Pass {
+  readonly slots: Slots;
+  readonly fns: ExpressionFunctions<number>;
+  readonly par: Map<string, number>;
+  readonly previous: string | undefined;
+  readonly joined: string;
+  readonly index: RegisterIndex | undefined;
+}
 
-/** The index of the first n slots, shared with every earlier list of the same plans and names. */
+/** Slot i's parameter in one pass: evaluated, or only given the edit rule when it comes out as it was. */
+function visitSlot(pass: Pass, i: number, p: Parameter): void {
+  const { slots, index, previous, joined } = pass;
+  const plan = planAt(slots, i, p);
+  const unchanged =
+    previous !== undefined &&
+    slots.evaluated[i] &&
+    plan.reads !== undefined &&
+    (index !== undefined ? !index.touched(i) : !readsAnyChanged(plan.reads, previous, joined));
+  // A renamed parameter (or another plan) drops the index: from there on every parameter writes `par`, so the last of a name still wins.
+  if (index !== undefined && index.names[i] !== p.parName) slots.index = undefined;
+  if (unchanged && index !== undefined && slots.index === index && index.shared[i] === 0) {
+    // Its value stays, and so does its entry in `par`, which only this parameter writes.
+    p.followValue();
+    return;
+  }
+  try {
+    evaluateParameter(p, pass.fns, pass.par, plan, unchanged);
+    slots.evaluated[i] = true;
+  } catch (error) {
+    slots.evaluated[i] = false;
+    slots.allEvaluated = false;
+    console.error(`Error parsing parameters ${p.parName}:\nPosition: ${p.position}\nCondition: ${p.condition}`, error);
+  }
+}
+
+/** The index of the first n slots. */
 function indexOf(slots: Slots, n: number): RegisterIndex {
-  const plans = slots.plans.slice(0, n);
-  const names = slots.owners.slice(0, n).map((p) => p.parName);
-  const same = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((x, k) => x === b[k]);
-  const key = plans[0];
-  if (key === undefined) return new RegisterIndex([], []);
-  let made = indexes.get(key);
-  if (made === undefined) indexes.set(key, (made = []));
-  const found = made.find((m) => same(m.plans, plans) && same(m.names, names));
-  if (found !== undefined) return found.index;
-  const index = new RegisterIndex(plans.map((plan) => plan.reads), names);
-  made.push({ plans, names, index });
-  return index;
+  return sharedIndex(slots.plans.slice(0, n), slots.owners.slice(0, n).map((p) => p.parName));
 }
 
 /**
@@ -206,6 +215,10 @@ interface Slots {
   /** The edit log's and the definitions' marks at the last evaluation. */
   edits: number;
   definitions: number;
+  /** Every slot's last evaluation completed. */
+  allEvaluated: boolean;
+  /** The groups' shape when the index was made (see `shapeOf`). */
+  shape: readonly unknown[];
 }
 
 // Keyed by the Unit's groups: new definitions are a new list, and its slots go with the old one.
@@ -213,7 +226,7 @@ const slotsByGroups = new WeakMap<readonly ParameterGroup[], Slots>();
 
 function slotsOf(groups: readonly ParameterGroup[]): Slots {
   let slots = slotsByGroups.get(groups);
-  if (slots === undefined) slotsByGroups.set(groups, (slots = { owners: [], plans: [], evaluated: [], text: undefined, index: undefined, edits: 0, definitions: 0 }));
+  if (slots === undefined) slotsByGroups.set(groups, (slots = { owners: [], plans: [], evaluated: [], text: undefined, index: undefined, edits: 0, definitions: 0, allEvaluated: false, shape: [] }));
   return slots;
 }
 
@@ -225,6 +238,7 @@ function planAt(slots: Slots, i: number, p: Parameter): ParameterPlan {
   slots.owners[i] = p;
   slots.plans[i] = fresh;
   slots.evaluated[i] = false;
+  slots.allEvaluated = false;
   slots.index = undefined;
   return fresh;
 }

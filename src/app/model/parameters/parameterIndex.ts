@@ -1,3 +1,5 @@
+import type { ParameterGroup } from './parameterGroup';
+
 /*
  * The parameters of one `Unit` by the registers of the joined text that their expressions read.
  * A cycle changes a register or two of a parameters group that holds a hundred parameters: the
@@ -9,6 +11,9 @@ let seen = new Uint32Array(256);
 let differs = new Uint8Array(256);
 let marks = new Uint32Array(256);
 let visits = new Uint32Array(256);
+let listed = new Uint32Array(256);
+/** The slots to visit in the current comparison, as they are found. */
+const needed: number[] = [];
 let stamp = 0;
 
 /** Starts a comparison of two texts: what an earlier one found is forgotten. */
@@ -17,8 +22,16 @@ export function nextComparison(): void {
     seen.fill(0);
     marks.fill(0);
     visits.fill(0);
+    listed.fill(0);
     stamp = 1;
   }
+  needed.length = 0;
+}
+
+function list(slot: number): void {
+  if (listed[slot] === stamp) return;
+  listed[slot] = stamp;
+  needed.push(slot);
 }
 
 function grown<T extends Uint8Array | Uint32Array>(a: T, size: number, make: (n: number) => T): T {
@@ -101,6 +114,7 @@ export class RegisterIndex {
   readonly shared: Uint8Array;
   /** Visited at every pass: shared, or reading registers not all known. */
   private readonly always: Uint8Array;
+  private readonly alwaysList: number[] = [];
 
   constructor(reads: readonly (readonly number[] | undefined)[], names: readonly string[]) {
     const byRegister = new Map<number, number[]>();
@@ -127,6 +141,9 @@ export class RegisterIndex {
       if (other === undefined) first.set(name, slot);
       else this.shared[slot] = this.shared[other] = this.always[slot] = this.always[other] = 1;
     });
+    this.always.forEach((on, slot) => {
+      if (on === 1) this.alwaysList.push(slot);
+    });
   }
 
   /** Starts a comparison of the two texts (of one length) and marks the slots that read a register that differs. */
@@ -136,6 +153,7 @@ export class RegisterIndex {
     if (n > marks.length) {
       marks = grown(marks, n, (size) => new Uint32Array(size));
       visits = grown(visits, n, (size) => new Uint32Array(size));
+      listed = grown(listed, n, (size) => new Uint32Array(size));
     }
     // Only registers between the first and the last character that differ can differ, and those not wholly inside the text.
     const length = next.length;
@@ -147,7 +165,10 @@ export class RegisterIndex {
       const r = registers[k];
       if (!(r >= low && r <= high) && 4 * r + 4 <= length) continue;
       if (!registerDiffers(r, previous, next)) continue;
-      for (let j = starts[k]; j < starts[k + 1]; j++) marks[readers[j]] = stamp;
+      for (let j = starts[k]; j < starts[k + 1]; j++) {
+        marks[readers[j]] = stamp;
+        list(readers[j]);
+      }
     }
   }
 
@@ -158,11 +179,47 @@ export class RegisterIndex {
 
   /** Slot i is visited in this comparison though its registers did not change. */
   visit(i: number): void {
-    if (i >= 0 && i < this.names.length) visits[i] = stamp;
+    if (i < 0 || i >= this.names.length) return;
+    visits[i] = stamp;
+    list(i);
   }
 
-  /** Whether slot i must be visited in this comparison; the others come out as they were. */
-  needed(i: number): boolean {
-    return marks[i] === stamp || visits[i] === stamp || this.always[i] === 1;
+  /** The slots to visit in this comparison, in evaluation order; the others come out as they were. Valid until the next comparison. */
+  neededSlots(): readonly number[] {
+    for (const slot of this.alwaysList) list(slot);
+    return needed.sort((a, b) => a - b);
   }
 }
+
+/** Indexes made, with the plans and names they were made from, by first plan: every `Unit` of a revision has the same. */
+const indexes = new WeakMap<object, { plans: readonly object[]; names: readonly string[]; index: RegisterIndex }[]>();
+
+const same = (a: readonly unknown[], b: readonly unknown[]): boolean => a.length === b.length && a.every((x, k) => x === b[k]);
+
+/** The index of slots with these plans (their register lists) and names, shared with every earlier one made from the same. */
+export function sharedIndex(plans: readonly { readonly reads: readonly number[] | undefined }[], names: readonly string[]): RegisterIndex {
+  const key = plans[0];
+  if (key === undefined) return new RegisterIndex([], []);
+  let made = indexes.get(key);
+  if (made === undefined) indexes.set(key, (made = []));
+  const found = made.find((m) => same(m.plans, plans) && same(m.names, names));
+  if (found !== undefined) return found.index;
+  const index = new RegisterIndex(plans.map((plan) => plan.reads), names);
+  made.push({ plans, names, index });
+  return index;
+}
+
+/** Each group with its list and the list's length: records live as long as their `Unit`, so only these can change. */
+export function shapeOf(groups: readonly ParameterGroup[]): unknown[] {
+  return groups.flatMap((g) => [g, g.pars, g.pars.length]);
+}
+
+export function sameShape(shape: readonly unknown[], groups: readonly ParameterGroup[]): boolean {
+  if (shape.length !== 3 * groups.length) return false;
+  for (let k = 0; k < groups.length; k++) {
+    const g = groups[k];
+    if (shape[3 * k] !== g || shape[3 * k + 1] !== g.pars || shape[3 * k + 2] !== g.pars.length) return false;
+  }
+  return true;
+}
+
