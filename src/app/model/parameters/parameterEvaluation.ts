@@ -66,8 +66,8 @@ export function evaluateParameters(
     let all = true;
     for (let i = 0; i < n; i++) all &&= slots.evaluated[i];
     slots.allEvaluated = all;
-    // Made at the first comparison, so that a first decode does not pay for it.
-    if (comparable && slots.index === undefined) {
+    // Shared by every Unit of the revision, so the first decode of a fleet makes it a few times only.
+    if (slots.index === undefined) {
       slots.index = indexOf(slots, n);
       slots.shape = shapeOf(groups);
     }
