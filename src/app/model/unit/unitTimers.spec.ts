@@ -107,6 +107,25 @@ describe('"200" timers', () => {
     expect(u.timers200!.map((t) => t.onHour)).toEqual([8, 9]);
   });
 
+  it.each([
+    [{ setPoint: 102.3, delta: 3.1, onHour: 23, onMinute: 59, offHour: 23, offMinute: 59, day: 11, priority: 3 }],
+    [{ setPoint: 0.1, delta: 0, onHour: 0, onMinute: 1, offHour: 0, offMinute: 32, day: 1, priority: 2 }],
+    [{ setPoint: 51.2, delta: 1.6, onHour: 16, onMinute: 32, offHour: 16, offMinute: 0, day: 8, priority: 0 }],
+  ])('decodes every field of an entry, those across two bytes included: %j', (fields) => {
+    const t = Object.assign(new Timer200(0), { enabled: true }, fields);
+    const u = probe({ 7: table(modBusUtil.setBitToBit_Timer200(t.encode())) }, ops);
+    u.decodeBase();
+    expect(u.timers200![0]).toMatchObject({ index: 0, enabled: true, ...fields });
+  });
+
+  it('reads an unreadable byte of an entry as 0, its other bytes as they are', () => {
+    const text = modBusUtil.setBitToBit_Timer200(Object.assign(new Timer200(0), { enabled: true, setPoint: 7.5, delta: 0.5, onHour: 6, onMinute: 10, offHour: 18, offMinute: 0, day: 7, priority: 1 }).encode());
+    const u = probe({ 7: table('ZZ' + text.substring(2)) }, ops);
+    u.decodeBase();
+    // 7.5 bar is 75 tenths = 0x04B: its low byte 0x4B reads as 0, bits 8-9 stay.
+    expect(u.timers200![0]).toMatchObject({ setPoint: 0, delta: 0.5, onHour: 6, onMinute: 10, day: 7, priority: 1 });
+  });
+
   it('gives no list for a group shorter than the 21 slots', () => {
     const u = probe({ 7: bytes(1, 2, 3) }, ops);
     u.decodeBase();
