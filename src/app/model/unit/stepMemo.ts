@@ -66,6 +66,8 @@ export class StepMemo implements StepReads {
   private at = 0;
   private countAt = 0;
   private room = 0;
+  /** Groups 0-30 already noted in the segment being recorded, one bit each: most reads are of groups. */
+  private groupsNoted = 0;
 
   /** Forgets what step `slot` read: it runs next time. */
   clear(slot: number): void {
@@ -123,6 +125,7 @@ export class StepMemo implements StepReads {
     const first = at + HEADER;
     for (let i = 0; i < inputs.length; i++) cells[first + i] = inputs[i](u);
     cells[first + inputs.length] = 0;
+    this.groupsNoted = 0;
     this.slot = slot;
     this.at = at;
     this.countAt = first + inputs.length;
@@ -141,7 +144,14 @@ export class StepMemo implements StepReads {
   }
 
   noteGroup(g: number, hex: string | undefined): void {
-    this.note(GROUP, g, hex);
+    if (!(g >= 0 && g <= 30 && Number.isInteger(g))) {
+      this.note(GROUP, g, hex);
+      return;
+    }
+    const bit = 1 << g;
+    if ((this.groupsNoted & bit) !== 0) return;
+    this.groupsNoted |= bit;
+    this.append(GROUP, g, hex);
   }
 
   notePar(name: string, value: number | undefined): void {
@@ -166,7 +176,14 @@ export class StepMemo implements StepReads {
     const count = cells[this.countAt] as number;
     const end = this.countAt + 1 + 3 * count;
     for (let i = this.countAt + 1; i < end; i += 3) if (cells[i + 1] === key && cells[i] === kind) return;
+    this.append(kind, key, value);
+  }
+
+  /** Adds a read not noted yet to the segment being recorded. */
+  private append(kind: unknown, key: unknown, value: unknown): void {
+    const count = this.cells[this.countAt] as number;
     if (count === this.room) this.grow();
+    const cells = this.cells;
     const i = this.countAt + 1 + 3 * count;
     cells[i] = kind;
     cells[i + 1] = key;
