@@ -48,6 +48,17 @@ describe('weekly timers', () => {
     expect(wrong).toEqual([]);
   });
 
+  it('reads every time anew at a changed group, a date a view moved included', () => {
+    const u = probe({ 7: timerGroup(0x1e, 0x08, 0x00, 0x11) }, { getTimerGroup: () => 7 });
+    u.decodeBase();
+    const first = u.timers!;
+    first[0].start_1.setHours(5);
+    u.device.dataSet[7].hex = timerGroup(0x1e, 0x08, 0x00, 0x12);
+    u.decodeBase();
+    expect(u.timers).not.toBe(first);
+    expect(times(u.timers![0]).slice(0, 2)).toEqual(['08:30', '18:00']);
+  });
+
   it('takes each pair\'s set from bytes 85-87 when the product has sets', () => {
     const hex = putBytes('00'.repeat(88), 85, 0x05, 0x00, 0x10);
     const withSets = probe({ 7: hex }, { getTimerGroup: () => 7, isTimerWithSet: () => true });

@@ -16,35 +16,37 @@ const REFERENCE_MONDAY = 1;
 /** Epoch of each weekday minute, built once from local time (local-time construction is slow). */
 const weekMinutes = new Float64Array(7 * 1440).fill(NaN);
 
-/** The time of day `minutes` after the weekday's midnight, wrapped into that day. */
-export function weeklyTime(day: number, minutes: number): Date {
+/** The time of day `minutes` after the weekday's midnight, wrapped into that day; `kept`, when it holds that time already. */
+export function weeklyTime(day: number, minutes: number, kept?: Date): Date {
   const m = ((minutes % 1440) + 1440) % 1440;
   const slot = day * 1440 + m;
   if (Number.isNaN(weekMinutes[slot])) {
     weekMinutes[slot] = new Date(REFERENCE_YEAR, 0, REFERENCE_MONDAY + day, Math.floor(m / 60), m % 60).getTime();
   }
-  return new Date(weekMinutes[slot]);
+  // A date is its time value alone: one that holds it reads as a new one would.
+  return kept !== undefined && kept.getTime() === weekMinutes[slot] ? kept : new Date(weekMinutes[slot]);
 }
 
 /**
  * Step 8: the weekly timers, Monday to Sunday. (The times of day come from the group text alone:
- * `weeklyTime` keeps the epoch of each weekday minute once built.)
+ * `weeklyTime` keeps the epoch of each weekday minute once built; the new timers take over the
+ * dates of the last ones that hold the same time, so a changed group makes few new dates.)
  */
 export function decodeWeeklyTimers(u: Unit): void {
+  const last = u.timers;
   u.timers = undefined; // no value if the read fails half-way
   const t = u.getTimerGroup();
   if (!(t > 0) || u.isWith200Timer() || u.isWith103Timer()) return;
-  u.timers = readWeeklyTimers(u.hexOf(t), u.isTimerWithSet());
+  u.timers = readWeeklyTimers(u.hexOf(t), u.isTimerWithSet(), last);
 }
 
-function readWeeklyTimers(hex: string, withSet: boolean): Timer[] | undefined {
+/** The six times of a `Timer`, in constructor order. */
+const timesOf = (t: Timer | undefined): (Date | undefined)[] =>
+  t === undefined ? [] : [t.start_1, t.stop_1, t.start_2, t.stop_2, t.start_3, t.stop_3];
+
+function readWeeklyTimers(hex: string, withSet: boolean, last: readonly Timer[] | undefined): Timer[] | undefined {
   // 84 bytes of times; the sets are in bytes 85-87.
   if (hex.length < 2 * (withSet ? 87 : 84)) return undefined;
-  // Minute in the high byte, hour in the low byte of register 6d + k + 1.
-  const time = (d: number, k: number): Date => {
-    const word = modBusUtil.getIntUnsigned(hex, 6 * d + k + 1);
-    return weeklyTime(d, (word & 0xff) * 60 + (word >> 8));
-  };
   const setOf = (d: number, j: number): number => {
     if (!withSet) return 0;
     const s = 3 * d + j;
@@ -52,7 +54,13 @@ function readWeeklyTimers(hex: string, withSet: boolean): Timer[] | undefined {
   };
   const timers: Timer[] = [];
   for (let d = 0; d < 7; d++) {
-    timers.push(new Timer(d, time(d, 0), time(d, 1), time(d, 2), time(d, 3), time(d, 4), time(d, 5), setOf(d, 0), setOf(d, 1), setOf(d, 2)));
+    const kept = timesOf(last?.[d]);
+    // Minute in the high byte, hour in the low byte of register 6d + k + 1.
+    const time = (k: number): Date => {
+      const word = modBusUtil.getIntUnsigned(hex, 6 * d + k + 1);
+      return weeklyTime(d, (word & 0xff) * 60 + (word >> 8), kept[k]);
+    };
+    timers.push(new Timer(d, time(0), time(1), time(2), time(3), time(4), time(5), setOf(d, 0), setOf(d, 1), setOf(d, 2)));
   }
   return timers;
 }
