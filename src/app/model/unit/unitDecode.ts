@@ -17,9 +17,10 @@ interface Step {
 }
 
 /*
- * Always built: the counters (new entries at every decode), the "200" timers (the web page edits
- * that list in place and throws edits away by decoding) and the state. A room controller's synoptic
- * and a compressor's under one depend on other `Unit`s: built every time too.
+ * Run at every decode: the counters (new entries at every decode), the state, and the "200" timers,
+ * which keep their list themselves (the web page edits that list in place and throws edits away by
+ * decoding, so the step compares the list with what it made). A room controller's synoptic and a
+ * compressor's under one depend on other `Unit`s: built every time too.
  */
 const STEPS: readonly Step[] = [
   { name: 'passwords', run: decodePasswords, kept: { output: (u) => u.psws } },

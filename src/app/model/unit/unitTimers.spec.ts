@@ -137,6 +137,37 @@ describe('"200" timers', () => {
     expect(u.timers200![0]).toMatchObject({ setPoint: 0, delta: 0.5, onHour: 6, onMinute: 10, day: 7, priority: 1 });
   });
 
+  it.each<[string, (list: Timer200[]) => void]>([
+    ['an entry deleted', (list) => list.splice(0, 1)],
+    ['an entry replaced', (list) => (list[1] = Object.assign(new Timer200(1), { enabled: true, onHour: 3 }))],
+    ['an entry added', (list) => list.push(new Timer200(-1))],
+    ['an entry changed in place', (list) => (list[0].onHour = 5)],
+  ])('throws away %s by the page once the edit ends, the registers unchanged', (_, edit) => {
+    const u = probe({ 7: table(entry(6), entry(7)) }, ops);
+    u.decodeBase();
+    edit(u.timers200!);
+    u.timers200OnMod = true;
+    u.decodeBase();
+    u.timers200OnMod = false;
+    u.decodeBase();
+    expect(u.timers200!.map((t) => [t.index, t.onHour])).toEqual([
+      [0, 6],
+      [1, 7],
+    ]);
+  });
+
+  it('keeps the list while its group reads as before and nothing in it was edited', () => {
+    const u = probe({ 7: table(entry(6)), 8: '1A370F05120A1300' }, ops);
+    u.decodeBase();
+    const list = u.timers200;
+    u.device.dataSet[8].hex = '1B370F05120A1300';
+    u.decodeBase();
+    expect(u.timers200).toBe(list);
+    u.device.dataSet[7].hex = table(entry(9));
+    u.decodeBase();
+    expect(u.timers200!.map((t) => t.onHour)).toEqual([9]);
+  });
+
   it('gives no list for a group shorter than the 21 slots', () => {
     const u = probe({ 7: bytes(1, 2, 3) }, ops);
     u.decodeBase();

@@ -65,7 +65,42 @@ function readWeeklyTimers(hex: string, withSet: boolean, last: readonly Timer[] 
   return timers;
 }
 
-/** Step 9: the enabled entries of the "200" timer table, unless the user is editing them. */
+/** A "200" timer list as this step made it: the group text, its entries and their fields then. */
+interface DecodedTable {
+  readonly hex: string;
+  readonly entries: readonly Timer200[];
+  readonly fields: readonly unknown[];
+}
+
+const decodedTables = new WeakMap<readonly Timer200[], DecodedTable>();
+
+/** The fields of an entry, in one order. */
+function fieldsOf(t: Timer200, into: unknown[]): void {
+  into.push(t.index, t.enabled, t.setPoint, t.delta, t.onHour, t.onMinute, t.offHour, t.offMinute, t.day, t.priority, t.dayDes);
+}
+
+function sameFields(t: Timer200, fields: readonly unknown[], at: number): boolean {
+  return (
+    t.index === fields[at] && t.enabled === fields[at + 1] && t.setPoint === fields[at + 2] && t.delta === fields[at + 3] &&
+    t.onHour === fields[at + 4] && t.onMinute === fields[at + 5] && t.offHour === fields[at + 6] && t.offMinute === fields[at + 7] &&
+    t.day === fields[at + 8] && t.priority === fields[at + 9] && t.dayDes === fields[at + 10]
+  );
+}
+
+/** Whether the list is the one this step made from `hex`, with nothing in it edited, added, removed or replaced since. */
+function asDecoded(list: readonly Timer200[] | undefined, hex: string): boolean {
+  const made = list === undefined ? undefined : decodedTables.get(list);
+  if (list === undefined || made === undefined || made.hex !== hex || list.length !== made.entries.length) return false;
+  for (let k = 0; k < list.length; k++) {
+    if (list[k] !== made.entries[k] || !sameFields(list[k], made.fields, 11 * k)) return false;
+  }
+  return true;
+}
+
+/**
+ * Step 9: the enabled entries of the "200" timer table, unless the user is editing them. A list
+ * that reads as a new one would (same group text, nothing in it edited) stays.
+ */
 export function decodeTimers200(u: Unit): void {
   const t = u.getTimerGroup();
   if (!(t > 0) || !u.isWith200Timer() || u.isWith103Timer() || u.timers200OnMod) return;
@@ -74,6 +109,7 @@ export function decodeTimers200(u: Unit): void {
     u.timers200 = undefined;
     return;
   }
+  if (asDecoded(u.timers200, hex)) return;
   const list: Timer200[] = [];
   for (let e = 0; e < TIMER200_SLOTS; e++) {
     // Bit i of the entry is bit i mod 8 of its byte i div 8, in text order; an unreadable byte reads as 0.
@@ -81,6 +117,9 @@ export function decodeTimers200(u: Unit): void {
     for (let k = 5; k >= 0; k--) word = word * 256 + (byteOf(hex, 6 * e + 1 + k) & 0xff);
     if (Timer200.wordEnabled(word)) list.push(Timer200.fromWord(e, word));
   }
+  const fields: unknown[] = [];
+  for (const entry of list) fieldsOf(entry, fields);
+  decodedTables.set(list, { hex, entries: list.slice(), fields });
   u.timers200 = list;
 }
 
