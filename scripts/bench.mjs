@@ -1,7 +1,10 @@
 // Decode speed of the controller model: a fleet of simulated controllers of mixed products,
 // built from generated register texts. For 1, 100 and 1,000 controllers it reports the first
 // decode (with parameter preparation), one polling cycle in which every controller changes one
-// group, and the floor: reading every register of every group once.
+// group, and the floor: reading every register of every group once. The cycle is timed twice:
+// over the first cycles after the first decode, in which each controller meets each group's
+// first change (caches fill, the first decode's objects move to the old generation), and over as
+// many cycles after those (steady), as a plant that has been polled a while.
 // Each cycle figure is the median and the worst of BENCH_CYCLES cycles (default 30), and their
 // mean with every garbage collection of the cycle loop charged to the cycles, also the collections
 // that fell between two timed cycles.
@@ -223,6 +226,8 @@ for (const n of SIZES) {
   const deliveredFloors = delivered.map((d) => time(() => deliveredFloor(d)));
   const texts = delivered.map((d) => answerText(devices, d));
   const parses = texts.map((t) => time(() => JSON.parse(t)));
+  // After every figure above, so that they come out as they did before it was measured.
+  const steady = median((await runCycles(devices, 2 * CYCLES)).cycles);
   const cycle = median(cycles);
   const fl = median(floors);
   const dfl = median(deliveredFloors);
@@ -239,6 +244,8 @@ for (const n of SIZES) {
     'first / floor': first / fl,
     'cycle / floor': cycle / fl,
     'cycle / delivered floor': cycle / dfl,
+    'steady cycle ms (median)': steady,
+    'steady / delivered floor': steady / dfl,
   });
 }
 gcObserver.disconnect();
@@ -246,6 +253,7 @@ gcObserver.disconnect();
 const fmt = (v) => (typeof v === 'number' && !Number.isInteger(v) ? v.toFixed(v < 10 ? 2 : 1) : String(v));
 console.log(`Controller model bench, ${MODELS.length} model codes mixed, ${CYCLES} cycles each, Node ${process.version}`);
 console.log('References: first decode < 200 ms at 1,000 controllers; cycle / delivered floor <= 10.');
+console.log('Steady: the next cycles on the same fleet, each controller having met every group change once.');
 console.table(rows.map((r) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, fmt(v)]))));
 
 // The whole cloud polling cycle: a "data" answer to decoded Units and freed command slots.

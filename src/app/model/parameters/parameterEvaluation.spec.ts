@@ -307,3 +307,93 @@ describe('definitions read once', () => {
     expect(p.options).not.toBe(q.options);
   });
 });
+
+describe('a decode that visits only the parameters whose registers changed', () => {
+  // Registers 0-3 hold the values, 4 a limit, 5 a condition bit; register 9 is read by none.
+  const defs = (): Def[] => [
+    { parName: 'A', position: 'M1(0)' },
+    { parName: 'B', position: 'M1(1)', max: 'M1(4)*2' },
+    { parName: 'C', position: 'M1(2)', condition: 'B(5,0)' },
+    { parName: 'D', dataType: 'Enum', position: 'F(3,0,2)', enumList: 'a,b,c,d' },
+  ];
+  const base = { 0: '0001', 1: '0002', 2: '0003', 3: '0001', 4: '0010', 5: '0001' };
+  const seen = (p: Parameter) => [p.parName, p.valueInt, p.valueMod, p.modified, p.maxR, p.conditionResult, p.options];
+
+  /** Decoded at three texts, so that the last decode went by the register index. */
+  function warmed() {
+    const pars = defs().map(par);
+    const u = unit(pars);
+    for (const r9 of ['0001', '0002', '0003']) evaluateParameters(u, group(10, { ...base, 9: r9 }), undefined);
+    return { u, pars };
+  }
+
+  /** A unit decoded once at the same text, with the same edit state, as a full decode sees it. */
+  function afresh(pars: Parameter[], regs: Record<number, string>) {
+    const definition = (p: Parameter): Def => ({ parName: p.parName, position: p.position, condition: p.condition, min: p.min, max: p.max, dataType: p.dataType, integerFormat: p.integerFormat, enumList: p.enumList });
+    const fresh = pars.map((p) => Object.assign(par(definition(p)), { valueMod: p.valueMod, modified: p.modified }));
+    const f = unit(fresh);
+    evaluateParameters(f, group(10, regs), undefined);
+    return f;
+  }
+
+  it.each<[string, (pars: Parameter[]) => void, Record<number, string>]>([
+    ['a sent write (not modified) follows the controller when another register changes', ([a]) => {
+      a.valueMod = 9;
+      a.modified = false;
+    }, { 9: '0004' }],
+    ['an edit in progress survives', ([a]) => {
+      a.valueMod = 9;
+      a.modified = true;
+    }, { 9: '0004' }],
+    ['an edit undone mid-way', ([a]) => {
+      a.valueMod = 9;
+      a.modified = true;
+      a.modified = false;
+    }, { 9: '0004' }],
+    ['the register of a limit changed', () => undefined, { 4: '0020' }],
+    ['the bit of a condition changed', () => undefined, { 5: '0000' }],
+    ['an Enum field changed', () => undefined, { 3: '0002' }],
+    ['a definition moved to another register, its old one unchanged', ([a]) => {
+      a.position = 'M1(2)';
+    }, { 9: '0004' }],
+    ['more edits elsewhere than the log holds, then one of this unit', ([a]) => {
+      const other = par({ parName: 'X' });
+      for (let k = 0; k < 300; k++) other.valueMod = k;
+      a.valueMod = 9;
+      a.modified = false;
+    }, { 9: '0004' }],
+  ])('%s', (_, change, regs) => {
+    const { u, pars } = warmed();
+    change(pars);
+    const text = { ...base, 9: '0003', ...regs };
+    evaluateParameters(u, group(10, text), undefined);
+    const f = afresh(pars, text);
+    expect({ pars: pars.map(seen), par: u.par }).toEqual({ pars: f.paramtersGroups![0].pars.map(seen), par: f.par });
+  });
+
+  it('evaluates a record added to a group after the index was made', () => {
+    const { u, pars } = warmed();
+    const added = par({ parName: 'E', position: 'M1(7)' });
+    u.paramtersGroups![0].pars.push(added);
+    evaluateParameters(u, group(10, { ...base, 7: '0009', 9: '0004' }), undefined);
+    expect([added.valueInt, u.par.get('E'), pars[0].valueInt]).toEqual([9, 9, 1]);
+  });
+
+  it('evaluates a failing record at every decode, whatever register changed', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const pars = [...defs().map(par), par({ parName: 'BAD', position: 'M1(0)', max: 'M1(0) 1' })];
+    const u = unit(pars);
+    for (const r9 of ['0001', '0002', '0003', '0004']) evaluateParameters(u, group(10, { ...base, 9: r9 }), undefined);
+    expect(error).toHaveBeenCalledTimes(4);
+  });
+
+  it('gives a name that a rename made shared to the later record, as a full decode does', () => {
+    const { u, pars } = warmed();
+    pars[1].parName = 'A';
+    evaluateParameters(u, group(10, { ...base, 9: '0004' }), undefined);
+    expect(u.par.get('A')).toBe(2);
+    pars[0].valueMod = 7;
+    evaluateParameters(u, group(10, { ...base, 0: '0005', 9: '0005' }), undefined);
+    expect([pars[0].valueInt, u.par.get('A')]).toEqual([5, 2]);
+  });
+});

@@ -1,6 +1,7 @@
 import { compileExpression, evaluateExpression, registersRead, type CompiledExpression, type ExpressionFunctions } from './expression';
-import type { Parameter } from './parameter';
+import { definitionMark, editedSince, editMark, type Parameter } from './parameter';
 import type { ParameterGroup } from './parameterGroup';
+import { nextComparison, readsAnyChanged, type RegisterIndex, sameShape, shapeOf, sharedIndex } from './parameterIndex';
 import { ParameterText } from './parameterText';
 
 /** What the parameter decode reads and writes of a `Unit`. */
@@ -24,6 +25,8 @@ export function evalDecode(evalData: string, text: string): number {
 /**
  * The parameter step of a decode: joins the parameter text and, when it differs from the last
  * one evaluated, re-evaluates every parameter in group and list order. Returns whether it did.
+ * A parameter whose registers all read as at its last complete evaluation comes out the same:
+ * only the edit rule of `valueMod` is applied to it.
  */
 export function evaluateParameters(
   unit: EvaluableUnit,
@@ -42,69 +45,77 @@ export function evaluateParameters(
   // Texts of another length move every register.
   const comparable = previous !== undefined && previous.length === joined.length;
   slots.text = joined;
-  if (comparable) nextComparison();
-  let i = 0;
-  for (const group of groups) {
-    for (const p of group.pars) {
-      const plan = planAt(slots, i, p);
-      // A parameter evaluated in full last time whose registers all read as then comes out the same.
-      const same = comparable && slots.evaluated[i] && plan.reads !== undefined && !readsAnyChanged(plan.reads, previous, joined);
-      try {
-        evaluateParameter(p, fns, unit.par, plan, same);
-        slots.evaluated[i] = true;
-      } catch (error) {
-        slots.evaluated[i] = false;
-        console.error(
-          `Error parsing parameters ${p.parName}:\nPosition: ${p.position}\nCondition: ${p.condition}`,
-          error,
-        );
-      }
-      i++;
+  const index = comparable ? slots.index : undefined;
+  if (index !== undefined) index.mark(previous as string, joined);
+  else if (comparable) nextComparison();
+  const par = unit.par;
+  const owners = slots.owners;
+  // Without a definition written since, a parameter neither touched nor edited comes out as it was: it is not even read.
+  const sparse =
+    index !== undefined &&
+    slots.definitions === definitionMark() &&
+    (slots.edits === editMark() || editedSince(slots.edits, (p) => index.visit(owners.indexOf(p)))) &&
+    slots.allEvaluated &&
+    sameShape(slots.shape, groups);
+  const pass: Pass = { slots, fns, par, previous: comparable ? previous : undefined, joined, index };
+  if (sparse) {
+    for (const i of index.neededSlots()) visitSlot(pass, i, owners[i]);
+  } else {
+    let n = 0;
+    for (const group of groups) for (const p of group.pars) visitSlot(pass, n++, p);
+    let all = true;
+    for (let i = 0; i < n; i++) all &&= slots.evaluated[i];
+    slots.allEvaluated = all;
+    // Shared by every Unit of the revision, so the first decode of a fleet makes it a few times only.
+    if (slots.index === undefined) {
+      slots.index = indexOf(slots, n);
+      slots.shape = shapeOf(groups);
     }
   }
+  slots.edits = editMark();
+  slots.definitions = definitionMark();
   return true;
 }
 
-/** Registers compared in the current comparison (`seen` holds its stamp) and whether each differed. */
-let seen = new Uint32Array(256);
-let differs = new Uint8Array(256);
-let stamp = 0;
+/** What one parameter pass evaluates with; `previous` is the text of the last pass when it has the same length. */
+interface Pass {
+  readonly slots: Slots;
+  readonly fns: ExpressionFunctions<number>;
+  readonly par: Map<string, number>;
+  readonly previous: string | undefined;
+  readonly joined: string;
+  readonly index: RegisterIndex | undefined;
+}
 
-function nextComparison(): void {
-  if (++stamp === 0xffffffff) {
-    seen.fill(0);
-    stamp = 1;
+/** Slot i's parameter in one pass: evaluated, or only given the edit rule when it comes out as it was. */
+function visitSlot(pass: Pass, i: number, p: Parameter): void {
+  const { slots, index, previous, joined } = pass;
+  const plan = planAt(slots, i, p);
+  const unchanged =
+    previous !== undefined &&
+    slots.evaluated[i] &&
+    plan.reads !== undefined &&
+    (index !== undefined ? !index.touched(i) : !readsAnyChanged(plan.reads, previous, joined));
+  // A renamed parameter (or another plan) drops the index: from there on every parameter writes `par`, so the last of a name still wins.
+  if (index !== undefined && index.names[i] !== p.parName) slots.index = undefined;
+  if (unchanged && index !== undefined && slots.index === index && index.shared[i] === 0) {
+    // Its value stays, and so does its entry in `par`, which only this parameter writes.
+    p.followValue();
+    return;
+  }
+  try {
+    evaluateParameter(p, pass.fns, pass.par, plan, unchanged);
+    slots.evaluated[i] = true;
+  } catch (error) {
+    slots.evaluated[i] = false;
+    slots.allEvaluated = false;
+    console.error(`Error parsing parameters ${p.parName}:\nPosition: ${p.position}\nCondition: ${p.condition}`, error);
   }
 }
 
-/** Whether a register at one of the positions reads otherwise in `next` than in `previous` (texts of one length); each register is compared once per comparison. */
-function readsAnyChanged(reads: readonly number[], previous: string, next: string): boolean {
-  for (let k = 0; k < reads.length; k++) {
-    const r = reads[k];
-    if (r >= seen.length) {
-      const size = Math.max(2 * seen.length, r + 1);
-      const grownSeen = new Uint32Array(size);
-      const grownDiffers = new Uint8Array(size);
-      grownSeen.set(seen);
-      grownDiffers.set(differs);
-      seen = grownSeen;
-      differs = grownDiffers;
-    }
-    if (seen[r] !== stamp) {
-      seen[r] = stamp;
-      const c = 4 * r;
-      // Past the end both read no value: charCodeAt gives NaN, which counts as a difference, the safe side.
-      differs[r] =
-        previous.charCodeAt(c) !== next.charCodeAt(c) ||
-        previous.charCodeAt(c + 1) !== next.charCodeAt(c + 1) ||
-        previous.charCodeAt(c + 2) !== next.charCodeAt(c + 2) ||
-        previous.charCodeAt(c + 3) !== next.charCodeAt(c + 3)
-          ? 1
-          : 0;
-    }
-    if (differs[r] === 1) return true;
-  }
-  return false;
+/** The index of the first n slots. */
+function indexOf(slots: Slots, n: number): RegisterIndex {
+  return sharedIndex(slots.plans.slice(0, n), slots.owners.slice(0, n).map((p) => p.parName));
 }
 
 /**
@@ -145,7 +156,7 @@ export function evaluateParameter(
 
   if (!unchanged) p.conditionResult = plan.condition === undefined ? true : plan.condition(fns) === 1;
 
-  if (p.valueMod === undefined || !p.modified) p.valueMod = p.valueInt;
+  p.followValue();
   if (p.valueInt === undefined) par.delete(p.parName);
   else par.set(p.parName, p.valueInt);
 }
@@ -199,6 +210,15 @@ interface Slots {
   readonly plans: ParameterPlan[];
   readonly evaluated: boolean[];
   text: string | undefined;
+  /** The slots by register read; dropped when a slot takes another plan. */
+  index: RegisterIndex | undefined;
+  /** The edit log's and the definitions' marks at the last evaluation. */
+  edits: number;
+  definitions: number;
+  /** Every slot's last evaluation completed. */
+  allEvaluated: boolean;
+  /** The groups' shape when the index was made (see `shapeOf`). */
+  shape: readonly unknown[];
 }
 
 // Keyed by the Unit's groups: new definitions are a new list, and its slots go with the old one.
@@ -206,7 +226,7 @@ const slotsByGroups = new WeakMap<readonly ParameterGroup[], Slots>();
 
 function slotsOf(groups: readonly ParameterGroup[]): Slots {
   let slots = slotsByGroups.get(groups);
-  if (slots === undefined) slotsByGroups.set(groups, (slots = { owners: [], plans: [], evaluated: [], text: undefined }));
+  if (slots === undefined) slotsByGroups.set(groups, (slots = { owners: [], plans: [], evaluated: [], text: undefined, index: undefined, edits: 0, definitions: 0, allEvaluated: false, shape: [] }));
   return slots;
 }
 
@@ -218,6 +238,8 @@ function planAt(slots: Slots, i: number, p: Parameter): ParameterPlan {
   slots.owners[i] = p;
   slots.plans[i] = fresh;
   slots.evaluated[i] = false;
+  slots.allEvaluated = false;
+  slots.index = undefined;
   return fresh;
 }
 

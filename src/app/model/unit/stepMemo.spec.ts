@@ -261,3 +261,49 @@ describe('a compressor under a room controller', () => {
     expect(room.U!.sinottico!.sub[0].state).toBe(2);
   });
 });
+
+describe('active alarms and the clock kept while their inputs are unchanged', () => {
+  /** Group 2 of the "33": the active-alarm bitmap, alarm n being bit n mod 8 of byte n div 8 + 1. */
+  const bitmap = (...active: number[]): string => {
+    const b = new Array<number>(12).fill(0);
+    for (const n of active) b[n >> 3] |= 1 << (n & 7);
+    return bytes(...b);
+  };
+  /** Group 10 with an inverter text from register 12. */
+  const tail = (text: string): string => putBytes(zeros(40), 23, ...ascii(text));
+  const GROUPS = { ...GROUPS_33, 2: bitmap(11, 13, 90), 10: tail('OVERCURRENT') };
+  const OUTPUTS = ['alarmsActive', 'currentTime'] as const;
+
+  it.each<[string, Change, (typeof OUTPUTS)[number][]]>([
+    ['only the counters changed', ({ d }) => deliver(d, { 6: at(24, { 6: 45 }) }), []],
+    ['only the clock changed', another, ['currentTime']],
+    ['an alarm became active', ({ d }) => deliver(d, { 2: bitmap(11, 12, 13, 90) }), ['alarmsActive']],
+    ['the inverter text changed during alarm 90', ({ d }) => deliver(d, { 10: tail('OVERVOLTAGE') }), ['alarmsActive']],
+    ['the message of an active alarm joined the definitions', (s) => {
+      s.u.messages!.set('MSG_A13', new MessageDefinition('MSG_A13', 'Alarm thirteen'));
+      deliver(s.d, { 6: at(24, { 6: 45 }) });
+    }, ['alarmsActive']],
+    ['the alarm table was replaced', (s) => {
+      s.u.alarms = definitions().alarms;
+      deliver(s.d, { 6: at(24, { 6: 45 }) });
+    }, ['alarmsActive']],
+    ['a view replaced the clock', (s) => {
+      s.u.currentTime = undefined;
+      deliver(s.d, { 6: at(24, { 6: 45 }) });
+    }, ['currentTime']],
+  ])('%s', (_, change, rebuilt) => {
+    const s = start('0412', GROUPS);
+    const before = Object.fromEntries(OUTPUTS.map((k) => [k, s.u[k]]));
+    change(s);
+    expect(decoded(s.u)).toEqual(decoded(fresh(s.d, s.u)));
+    expect(OUTPUTS.filter((k) => s.u[k] !== before[k])).toEqual(rebuilt);
+  });
+
+  it('shows the texts that the cases above compare', () => {
+    const s = start('0412', GROUPS);
+    expect(s.u.alarmsActive!.map((a) => a.alarmTxt)).toEqual(['Alarm 11', 'MSG_A13', 'Inverter: OVERCURRENT']);
+    s.u.messages!.set('MSG_A13', new MessageDefinition('MSG_A13', 'Alarm thirteen'));
+    deliver(s.d, { 10: tail('OVERVOLTAGE') });
+    expect(s.u.alarmsActive!.map((a) => a.alarmTxt)).toEqual(['Alarm 11', 'Alarm thirteen', 'Inverter: OVERVOLTAGE']);
+  });
+});

@@ -28,12 +28,15 @@ export interface StepReads {
   notePar(name: string, value: number | undefined): void;
   noteEvalData(evalData: string | undefined): void;
   noteLookup<K, V>(lookup: Lookup<K, V>, key: K, value: V): void;
+  /** A value the step took from the `Unit` through `read`, such as a table of texts. */
+  noteDerived(read: (u: Unit) => unknown, value: unknown): void;
 }
 
 const NO_INPUTS: readonly ((u: Unit) => unknown)[] = [];
 const GROUP = 0;
 const PARAMETER = 1;
 const PARAMETER_TEXT = 2;
+const DERIVED = 3;
 
 // A step's segment of the memo: these cells, then its inputs' values, its read count and its reads.
 const COMPLETE = 0;
@@ -63,6 +66,8 @@ export class StepMemo implements StepReads {
   private at = 0;
   private countAt = 0;
   private room = 0;
+  /** Groups 0-30 already noted in the segment being recorded, one bit each: most reads are of groups. */
+  private groupsNoted = 0;
 
   /** Forgets what step `slot` read: it runs next time. */
   clear(slot: number): void {
@@ -101,6 +106,8 @@ export class StepMemo implements StepReads {
         if (!Object.is(u.par.get(key as string), value)) return false;
       } else if (kind === PARAMETER_TEXT) {
         if (u.evalData !== value) return false;
+      } else if (kind === DERIVED) {
+        if (!Object.is((key as (u: Unit) => unknown)(u), value)) return false;
       } else {
         if (kind !== lookup) find = (lookup = kind as Lookup<unknown, unknown>)(u);
         if (!Object.is(find!(key), value)) return false;
@@ -118,6 +125,7 @@ export class StepMemo implements StepReads {
     const first = at + HEADER;
     for (let i = 0; i < inputs.length; i++) cells[first + i] = inputs[i](u);
     cells[first + inputs.length] = 0;
+    this.groupsNoted = 0;
     this.slot = slot;
     this.at = at;
     this.countAt = first + inputs.length;
@@ -136,7 +144,14 @@ export class StepMemo implements StepReads {
   }
 
   noteGroup(g: number, hex: string | undefined): void {
-    this.note(GROUP, g, hex);
+    if (!(g >= 0 && g <= 30 && Number.isInteger(g))) {
+      this.note(GROUP, g, hex);
+      return;
+    }
+    const bit = 1 << g;
+    if ((this.groupsNoted & bit) !== 0) return;
+    this.groupsNoted |= bit;
+    this.append(GROUP, g, hex);
   }
 
   notePar(name: string, value: number | undefined): void {
@@ -151,13 +166,24 @@ export class StepMemo implements StepReads {
     this.note(lookup, key, value);
   }
 
+  noteDerived(read: (u: Unit) => unknown, value: unknown): void {
+    this.note(DERIVED, read, value);
+  }
+
   /** The first read of each (kind, key) counts: a step reads what was there when it began. */
   private note(kind: unknown, key: unknown, value: unknown): void {
     const cells = this.cells;
     const count = cells[this.countAt] as number;
     const end = this.countAt + 1 + 3 * count;
     for (let i = this.countAt + 1; i < end; i += 3) if (cells[i + 1] === key && cells[i] === kind) return;
+    this.append(kind, key, value);
+  }
+
+  /** Adds a read not noted yet to the segment being recorded. */
+  private append(kind: unknown, key: unknown, value: unknown): void {
+    const count = this.cells[this.countAt] as number;
     if (count === this.room) this.grow();
+    const cells = this.cells;
     const i = this.countAt + 1 + 3 * count;
     cells[i] = kind;
     cells[i + 1] = key;

@@ -17,6 +17,11 @@ const DAY_DES: readonly string[] = [
 /** Start hour that marks an unused slot. */
 const UNUSED_HOUR = 31;
 
+/** Unsigned field of bits first..last of a packed word; exact, the word having 48 bits. */
+function field(word: number, first: number, last: number): number {
+  return Math.floor(word / 2 ** first) % 2 ** (last - first + 1);
+}
+
 /**
  * One entry of the "200" room controller's timer table: a packed 48-bit word, bit i being
  * bit i mod 8 of byte i div 8 of its six bytes in text order.
@@ -47,14 +52,32 @@ export class Timer200 {
     bits?: boolean[] | null,
   ) {
     if (!bits || bits.length !== 48) return;
-    this.setPoint = Timer200.getIntFromBitArray(bits, 0, 9) / 10;
-    this.delta = Timer200.getIntFromBitArray(bits, 10, 14) / 10;
-    this.onHour = Timer200.getIntFromBitArray(bits, 15, 19);
-    this.onMinute = Timer200.getIntFromBitArray(bits, 20, 25);
-    this.offHour = Timer200.getIntFromBitArray(bits, 26, 30);
-    this.offMinute = Timer200.getIntFromBitArray(bits, 31, 36);
-    this.day = Timer200.getIntFromBitArray(bits, 37, 40);
-    this.priority = Timer200.getIntFromBitArray(bits, 41, 42);
+    let word = 0;
+    for (let i = 47; i >= 0; i--) word = word * 2 + (bits[i] ? 1 : 0);
+    this.decode(word);
+  }
+
+  /** The entry of slot `index` from its packed word (bit i of the entry is bit i of the word, 0 to 2^48 - 1). */
+  static fromWord(index: number, word: number): Timer200 {
+    const t = new Timer200(index);
+    t.decode(word);
+    return t;
+  }
+
+  /** Whether the packed word is an entry in use. */
+  static wordEnabled(word: number): boolean {
+    return field(word, 15, 19) !== UNUSED_HOUR;
+  }
+
+  private decode(word: number): void {
+    this.setPoint = field(word, 0, 9) / 10;
+    this.delta = field(word, 10, 14) / 10;
+    this.onHour = field(word, 15, 19);
+    this.onMinute = field(word, 20, 25);
+    this.offHour = field(word, 26, 30);
+    this.offMinute = field(word, 31, 36);
+    this.day = field(word, 37, 40);
+    this.priority = field(word, 41, 42);
     this.enabled = this.onHour !== UNUSED_HOUR;
   }
 

@@ -17,10 +17,10 @@ interface Step {
 }
 
 /*
- * Always built: the counters (new entries at every decode), the "200" timers (the web page edits
- * that list in place and throws edits away by decoding), the clock (a local time), the state and
- * the active alarms. A room controller's synoptic and a compressor's under one depend on other
- * `Unit`s: built every time too.
+ * Run at every decode: the counters (new entries at every decode), the state, and the "200" timers,
+ * which keep their list themselves (the web page edits that list in place and throws edits away by
+ * decoding, so the step compares the list with what it made). A room controller's synoptic and a
+ * compressor's under one depend on other `Unit`s: built every time too.
  */
 const STEPS: readonly Step[] = [
   { name: 'passwords', run: decodePasswords, kept: { output: (u) => u.psws } },
@@ -33,7 +33,7 @@ const STEPS: readonly Step[] = [
     run: pageAlarmLog,
     kept: { output: (u) => u.alarmsLogPagined, inputs: [(u) => u.alarmsLog, (u) => u.alarmsLogPageNumber, (u) => u.alarmsLogPageSize] },
   },
-  { name: 'active alarms', run: decodeActiveAlarms },
+  { name: 'active alarms', run: decodeActiveAlarms, kept: { output: (u) => u.alarmsActive } },
   {
     name: 'counters history',
     run: decodeCountersHistory,
@@ -46,7 +46,7 @@ const STEPS: readonly Step[] = [
   },
   { name: 'weekly timers', run: decodeWeeklyTimers, kept: { output: (u) => u.timers } },
   { name: '200 timers', run: decodeTimers200 },
-  { name: 'clock', run: decodeClock },
+  { name: 'clock', run: decodeClock, kept: { output: (u) => u.currentTime } },
   { name: 'parameters', run: decodeParameters, kept: { output: (u) => u.evalData } },
   {
     name: 'synoptic',

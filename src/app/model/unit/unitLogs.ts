@@ -89,14 +89,18 @@ function textLookup(u: Unit): (code: number) => string {
   return (code) => lookUpText(u, texts, code);
 }
 
-/** The text lookup of one decode step; a kept step records each text it took. */
+/**
+ * The text lookup of one decode step. A kept step records the table of found texts, whose entries
+ * never change while it is the same list, and each text it took that was not found there.
+ */
 function alarmTexts(u: Unit): (code: number) => string {
-  const lookup = textLookup(u);
+  const texts = foundTexts(u);
   const reads = u.reads;
-  if (reads === undefined) return lookup;
+  if (reads === undefined) return (code) => lookUpText(u, texts, code);
+  reads.noteDerived(foundTexts, texts);
   return (code) => {
-    const text = lookup(code);
-    reads.noteLookup(textLookup, code, text);
+    const text = lookUpText(u, texts, code);
+    if (!(Number.isInteger(code) && code >= 0 && texts[code] === text)) reads.noteLookup(textLookup, code, text);
     return text;
   };
 }

@@ -48,6 +48,17 @@ describe('weekly timers', () => {
     expect(wrong).toEqual([]);
   });
 
+  it('reads every time anew at a changed group, a date a view moved included', () => {
+    const u = probe({ 7: timerGroup(0x1e, 0x08, 0x00, 0x11) }, { getTimerGroup: () => 7 });
+    u.decodeBase();
+    const first = u.timers!;
+    first[0].start_1.setHours(5);
+    u.device.dataSet[7].hex = timerGroup(0x1e, 0x08, 0x00, 0x12);
+    u.decodeBase();
+    expect(u.timers).not.toBe(first);
+    expect(times(u.timers![0]).slice(0, 2)).toEqual(['08:30', '18:00']);
+  });
+
   it('takes each pair\'s set from bytes 85-87 when the product has sets', () => {
     const hex = putBytes('00'.repeat(88), 85, 0x05, 0x00, 0x10);
     const withSets = probe({ 7: hex }, { getTimerGroup: () => 7, isTimerWithSet: () => true });
@@ -105,6 +116,56 @@ describe('"200" timers', () => {
     u.timers200OnMod = false;
     u.decodeBase();
     expect(u.timers200!.map((t) => t.onHour)).toEqual([8, 9]);
+  });
+
+  it.each([
+    [{ setPoint: 102.3, delta: 3.1, onHour: 23, onMinute: 59, offHour: 23, offMinute: 59, day: 11, priority: 3 }],
+    [{ setPoint: 0.1, delta: 0, onHour: 0, onMinute: 1, offHour: 0, offMinute: 32, day: 1, priority: 2 }],
+    [{ setPoint: 51.2, delta: 1.6, onHour: 16, onMinute: 32, offHour: 16, offMinute: 0, day: 8, priority: 0 }],
+  ])('decodes every field of an entry, those across two bytes included: %j', (fields) => {
+    const t = Object.assign(new Timer200(0), { enabled: true }, fields);
+    const u = probe({ 7: table(modBusUtil.setBitToBit_Timer200(t.encode())) }, ops);
+    u.decodeBase();
+    expect(u.timers200![0]).toMatchObject({ index: 0, enabled: true, ...fields });
+  });
+
+  it('reads an unreadable byte of an entry as 0, its other bytes as they are', () => {
+    const text = modBusUtil.setBitToBit_Timer200(Object.assign(new Timer200(0), { enabled: true, setPoint: 7.5, delta: 0.5, onHour: 6, onMinute: 10, offHour: 18, offMinute: 0, day: 7, priority: 1 }).encode());
+    const u = probe({ 7: table('ZZ' + text.substring(2)) }, ops);
+    u.decodeBase();
+    // 7.5 bar is 75 tenths = 0x04B: its low byte 0x4B reads as 0, bits 8-9 stay.
+    expect(u.timers200![0]).toMatchObject({ setPoint: 0, delta: 0.5, onHour: 6, onMinute: 10, day: 7, priority: 1 });
+  });
+
+  it.each<[string, (list: Timer200[]) => void]>([
+    ['an entry deleted', (list) => list.splice(0, 1)],
+    ['an entry replaced', (list) => (list[1] = Object.assign(new Timer200(1), { enabled: true, onHour: 3 }))],
+    ['an entry added', (list) => list.push(new Timer200(-1))],
+    ['an entry changed in place', (list) => (list[0].onHour = 5)],
+  ])('throws away %s by the page once the edit ends, the registers unchanged', (_, edit) => {
+    const u = probe({ 7: table(entry(6), entry(7)) }, ops);
+    u.decodeBase();
+    edit(u.timers200!);
+    u.timers200OnMod = true;
+    u.decodeBase();
+    u.timers200OnMod = false;
+    u.decodeBase();
+    expect(u.timers200!.map((t) => [t.index, t.onHour])).toEqual([
+      [0, 6],
+      [1, 7],
+    ]);
+  });
+
+  it('keeps the list while its group reads as before and nothing in it was edited', () => {
+    const u = probe({ 7: table(entry(6)), 8: '1A370F05120A1300' }, ops);
+    u.decodeBase();
+    const list = u.timers200;
+    u.device.dataSet[8].hex = '1B370F05120A1300';
+    u.decodeBase();
+    expect(u.timers200).toBe(list);
+    u.device.dataSet[7].hex = table(entry(9));
+    u.decodeBase();
+    expect(u.timers200!.map((t) => t.onHour)).toEqual([9]);
   });
 
   it('gives no list for a group shorter than the 21 slots', () => {
