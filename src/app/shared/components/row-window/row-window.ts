@@ -33,14 +33,8 @@ function rowAt(starts: Float64Array, y: number): number {
 
 /** How many rows start above `y` px below the body's top. */
 function rowsAbove(starts: Float64Array, y: number): number {
-  let lo = 0;
-  let hi = starts.length - 1;
-  while (lo < hi) {
-    const mid = (lo + hi) >> 1;
-    if (starts[mid] < y) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
+  const row = rowAt(starts, y);
+  return Math.min(starts.length - 1, y > starts[row] ? row + 1 : row);
 }
 
 /**
