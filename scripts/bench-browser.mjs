@@ -228,12 +228,12 @@ function watch() {
 }
 
 /**
- * Whether the table holds the 1,000 rows: all drawn, or, for a table that draws only those near the
- * screen, as many as it tells assistive technology (its head row left out).
+ * Whether the table holds `n` rows: all drawn, or, for a table that draws only those near the screen,
+ * as many as it tells assistive technology (its head row left out).
  */
-const rowCount = () => {
+const holdsRows = (n) => {
   const told = Number(document.querySelector('table')?.getAttribute('aria-rowcount'));
-  return (told ? told - 1 : document.querySelectorAll('tbody tr:not(.window-space)').length) >= 1000;
+  return (told ? told - 1 : document.querySelectorAll('tbody tr:not(.window-space)').length) >= n;
 };
 
 /** First render and two polls of 1,000 rows: the page of `dir`'s "webServer" build, or the bare page. */
@@ -248,10 +248,10 @@ async function thousandRows(browser, dir) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   try {
     await page.goto(served.url + (dir ? '/' : '/bare.html'));
-    await page.waitForFunction(rowCount, null, { timeout: 60_000, polling: 100 });
+    await page.waitForFunction(holdsRows, ROWS, { timeout: 60_000, polling: 100 });
     await page.waitForFunction(() => performance.now() - window.__bench.lastWrite > 1000 && window.__bench.painted > window.__bench.lastWrite, null, { timeout: 60_000, polling: 200 });
     const first = await page.evaluate(() => window.__bench.painted);
-    if (!(await page.evaluate(rowCount))) throw new Error('rows missing');
+    if (!(await page.evaluate(holdsRows, ROWS))) throw new Error('rows missing');
 
     // The next poll carries a tenth of the devices moved.
     const poll = async (nextText) => {
